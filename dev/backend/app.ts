@@ -1,0 +1,126 @@
+// The demo backend: the app's REST API under "/api" with the reply envelope, in memory.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createDb, type Db } from './db'
+import { demoImage } from './images'
+import { configRoutes } from './routes/config'
+import { fileRoutes } from './routes/file'
+import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router'
+import { demoSettings, type DemoSettings } from './settings'
+
+const MAX_BODY = 1_000_000
+const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE'])
+
+export interface DemoBackend {
+  db: Db
+  settings: DemoSettings
+  /** Handles the request, or calls `next` when it is not the backend's. */
+  handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void
+}
+
+function buildRouter(): Router {
+  const router = new Router()
+  configRoutes(router)
+  fileRoutes(router)
+  return router
+}
+
+function parseQuery(search: URLSearchParams): QueryValues {
+  const query: QueryValues = {}
+  for (const key of new Set(search.keys())) {
+    const values = search.getAll(key)
+    query[key] = values.length > 1 ? values : values[0]
+  }
+  return query
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) reject(new ApiError(CODE.invalid, '请求内容过大'))
+      else chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.setHeader('Cache-Control', 'no-store')
+  res.end(JSON.stringify(body))
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name.toLowerCase()]
+  return Array.isArray(value) ? value[0] : (value ?? '')
+}
+
+export function createDemoBackend(settings: DemoSettings = demoSettings()): DemoBackend {
+  const db = createDb()
+  const router = buildRouter()
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const path = url.pathname.slice('/api'.length)
+    const handler = METHODS.has(method) ? router.find(method, path) : undefined
+    if (!handler) return send(res, 404, { code: CODE.notFound, msg: '接口不存在', data: null })
+    if (header(req, 'X-APPID') !== settings.appId)
+      return send(res, 200, { code: CODE.invalid, msg: '应用标识无效', data: null })
+    let body: Record<string, unknown> = {}
+    if (method !== 'GET') {
+      const text = await readBody(req)
+      if (text) {
+        const parsed: unknown = JSON.parse(text)
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+          throw new ApiError(CODE.invalid, '请求内容格式错误')
+        body = parsed as Record<string, unknown>
+      }
+    }
+    const token = header(req, 'X-Token')
+    const memberId = token ? db.sessions.get(token) : undefined
+    const ctx: Ctx = {
+      method: method as Method,
+      path,
+      query: parseQuery(url.searchParams),
+      body,
+      headers: req.headers,
+      db,
+      settings,
+      member: db.members.find((m) => m.id === memberId) ?? null,
+      token,
+      areaId: Number(header(req, 'X-Area')) || 0,
+    }
+    const data = await handler(ctx)
+    send(res, 200, { code: CODE.ok, msg: 'success', data: data ?? null })
+  }
+
+  function storage(res: ServerResponse, url: URL): void {
+    res.statusCode = 200
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'public, max-age=3600')
+    res.end(demoImage(decodeURIComponent(url.pathname.slice('/storage/'.length))))
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
+    const url = new URL(req.url ?? '/', 'http://demo.local')
+    if (url.pathname.startsWith('/api/')) {
+      api(req, res, url).catch((err: unknown) => {
+        if (err instanceof ApiError) return send(res, 200, { code: err.code, msg: err.message, data: null })
+        if (err instanceof SyntaxError)
+          return send(res, 200, { code: CODE.invalid, msg: '请求内容格式错误', data: null })
+        console.error('[demo backend]', err)
+        send(res, 500, { code: 50000, msg: '服务器开小差了', data: null })
+      })
+      return
+    }
+    if (url.pathname.startsWith('/storage/')) return storage(res, url)
+    if (next) next()
+    else send(res, 404, { code: CODE.notFound, msg: 'not found', data: null })
+  }
+
+  return { db, settings, handle }
+}

@@ -1,0 +1,40 @@
+// The demo backend's in-memory data; every backend instance starts from a fresh copy of the seed.
+import { randomBytes } from 'node:crypto'
+import { seedArticles, type Article } from './seed/articles'
+import { seedConfig } from './seed/config'
+
+export interface Member {
+  id: number
+  mobile: string
+  user_name: string
+  avatar: string
+  gender: 0 | 1 | 2
+  /** MD5 digest as the app sends it; "" = no password set. */
+  password: string
+  balance: number
+  score: number
+  invite_code: string
+  is_vip: number
+  status: number
+}
+
+export interface Db {
+  config: ReturnType<typeof seedConfig>
+  articles: Article[]
+  members: Member[]
+  /** token → member id */
+  sessions: Map<string, number>
+}
+
+export function createDb(): Db {
+  return {
+    config: seedConfig(),
+    articles: seedArticles(),
+    members: [],
+    sessions: new Map(),
+  }
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url')
+}

@@ -1,0 +1,5 @@
+import type { Router } from '../router'
+
+export function configRoutes(router: Router): void {
+  router.get('/config/getConfig', ({ db }) => db.config)
+}

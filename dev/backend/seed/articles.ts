@@ -1,0 +1,46 @@
+// Articles: the agreements the sign-in page and the privacy prompt open, and a notice.
+
+export interface Article {
+  id: number
+  title: string
+  author: string
+  publish_at: number
+  content: string
+  link?: { type: string; path: string; title: string; data?: Record<string, unknown> }
+}
+
+const PUBLISHED = Math.floor(new Date('2026-09-01T10:00:00+08:00').getTime() / 1000)
+
+export function seedArticles(): Article[] {
+  return [
+    {
+      id: 2,
+      title: '塔沃罗同城用户服务协议',
+      author: '塔沃罗同城',
+      publish_at: PUBLISHED,
+      content:
+        '<h3>一、协议的范围</h3><p>本协议是您与塔沃罗同城平台之间就平台服务所订立的协议。您在使用本平台提供的外卖点餐、到店自取、跑腿代办等服务前，应当仔细阅读本协议。</p>' +
+        '<h3>二、账号注册与使用</h3><p>您可以使用手机号码和短信验证码注册并登录。请妥善保管账号和密码，因您保管不善造成的损失由您自行承担。</p>' +
+        '<h3>三、订单与支付</h3><p>您提交订单后，订单金额以结算页面显示的实付金额为准。未在15分钟内完成支付的订单将被自动取消。</p>',
+    },
+    {
+      id: 6,
+      title: '塔沃罗同城隐私政策',
+      author: '塔沃罗同城',
+      publish_at: PUBLISHED,
+      content:
+        '<h3>我们收集的信息</h3><p>为向您提供配送服务，我们会在您授权后收集您的位置信息、收货地址和联系电话。</p>' +
+        '<h3>我们如何使用信息</h3><p>您的位置仅用于推荐附近商家和计算配送距离；收货信息仅提供给接单的商家和配送员。</p>' +
+        '<h3>您的权利</h3><p>您可以在“设置”中关闭个性化推荐，也可以随时申请注销账号。</p>',
+    },
+    {
+      id: 9,
+      title: '春节期间配送安排公告',
+      author: '平台运营部',
+      publish_at: PUBLISHED + 86400 * 90,
+      content:
+        '<p>春节期间部分商家暂停营业，平台配送时间调整为每日 9:00—21:00。恶劣天气下配送时间可能延长，感谢您的理解。</p>',
+      link: { type: 'index', path: 'pages/index/index', title: '去看看营业中的商家' },
+    },
+  ]
+}

@@ -1,0 +1,81 @@
+// Chromium from the system (PATH or CHROMIUM_PATH), driven by playwright-core; never a downloaded browser.
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`)
+    return configured
+  }
+  for (const name of CANDIDATES) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export const PHONE = { width: 390, height: 844 }
+
+export interface AppPage {
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[]
+}
+
+/** A phone-sized page; `acceptPrivacy` skips the first-start prompt. */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  hash = '',
+  options: {
+    acceptPrivacy?: boolean
+    storage?: Record<string, unknown>
+    geolocation?: { latitude: number; longitude: number }
+  } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'zh-CN',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  })
+  const seed: Record<string, unknown> = { ...(options.storage ?? {}) }
+  if (options.acceptPrivacy !== false) seed.privacy_accepted = true
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, seed)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(String(err)))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  await page.goto(baseUrl + '/' + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
+  return { context, page, errors }
+}

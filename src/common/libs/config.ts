@@ -1,0 +1,71 @@
+// Configuration and theme: fetched on demand, applied to vuex_config and vuex_layout.
+import { sv } from '@/common/sv'
+import { setStoreValue, storeValue } from '@/store'
+import type { AppLayout, BaseConfig, BaseConfigReply, StoredConfig } from '@/types/shell'
+
+export const LAYOUT_DEFAULTS = {
+  navBackground: 'linear-gradient(45deg, #fed000, #fead00)',
+  background: '#fead00',
+  subColor: '#fed000',
+  darkColor: '#ff9900',
+  lightColor: '#fdfaec',
+  color: '#000',
+  borderColor: '#fead00',
+  settlePopup: 'center',
+  signEmpty: '',
+  goodsEmpty: '',
+  avatarEmpty: '',
+} as const
+
+/** The map markers are always the app's own images. */
+export const MARKER_ICONS = {
+  markMerchant: '/static/merchant.png',
+  markDeliverer: '/static/deliverer.png',
+  markUser: '/static/mine.png',
+} as const
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** A configuration without `mod` ("" or {}) counts as not loaded. */
+export function configLoaded(config: StoredConfig | null | undefined): config is BaseConfig {
+  return (
+    typeof config === 'object' && config !== null && typeof config.mod === 'object' && config.mod !== null
+  )
+}
+
+export function storedConfig(): BaseConfig {
+  const value = storeValue('vuex_config')
+  return value && typeof value === 'object' ? value : {}
+}
+
+/** Stores a getBaseConfig reply: the configuration without its theme, the theme merged with defaults. */
+export function applyConfig(reply: BaseConfigReply): void {
+  const { layout, ...config } = reply
+  setStoreValue('vuex_config', config)
+  if (!layout || typeof layout !== 'object') return
+  const theme: Partial<AppLayout> = { ...layout }
+  for (const [key, value] of Object.entries(LAYOUT_DEFAULTS)) if (isEmpty(theme[key])) theme[key] = value
+  Object.assign(theme, MARKER_ICONS)
+  setStoreValue('vuex_layout', { ...storeValue('vuex_layout'), ...theme })
+}
+
+let latestRequest = 0
+
+/** Fetches the configuration; only the reply of the most recently started fetch is applied. */
+export async function fetchConfig(pinRule: boolean): Promise<BaseConfigReply> {
+  const ticket = ++latestRequest
+  const reply = (await sv.api.getBaseConfig()) as BaseConfigReply
+  const result: BaseConfigReply = reply && typeof reply === 'object' ? { ...reply } : {}
+  if (pinRule && storeValue('vuex_m_area_id')) result.is_agent = 2
+  if (ticket === latestRequest) applyConfig(result)
+  return result
+}
+
+/** The loaded configuration, or a fresh one when none is loaded or `force` is set. */
+export function baseConfig(force = false): Promise<BaseConfig> {
+  const stored = storeValue('vuex_config')
+  if (!force && configLoaded(stored)) return Promise.resolve(stored)
+  return fetchConfig(true)
+}

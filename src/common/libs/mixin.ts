@@ -1,0 +1,33 @@
+// The behaviour every page and component carries: the store keys by name and the shared page helpers.
+import type { ComponentOptions } from 'vue'
+import { getSystemInfo } from '@/platform/system'
+import { STORE_KEYS, useStore, type StoreKey } from '@/store'
+
+const NAVBAR_HEIGHT = 44
+
+function storeBindings(): Record<StoreKey, () => unknown> {
+  const computed = {} as Record<StoreKey, () => unknown>
+  for (const key of STORE_KEYS) computed[key] = () => useStore().$state[key]
+  return computed
+}
+
+/** The label field of the first element whose key field equals the value (same type); "-" when none. */
+export function optionsComputed(
+  value: unknown,
+  list: readonly Record<string, unknown>[],
+  key = 'id',
+  label = 'title',
+): unknown {
+  const found = (list ?? []).find((item) => item?.[key] === value)
+  return found ? found[label] : '-'
+}
+
+export const pageBehaviour: ComponentOptions = {
+  computed: {
+    ...storeBindings(),
+    navbarHeight: () => NAVBAR_HEIGHT + getSystemInfo().statusBarHeight,
+  },
+  methods: {
+    optionsComputed,
+  },
+}

@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ID: string
+  readonly VITE_BASE_URL: string
+  readonly VITE_AMAP_HOST: string
+  readonly VITE_H5_HOST: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,12 @@
+import '@vant/touch-emulator'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installApp } from './bootstrap'
+import { registerPages, startRouter } from '@/platform/router'
+import { ENTRY_PAGE, PAGES, PRELOAD_RULES } from './pages'
+
+const app = createApp(App)
+const { setRoot } = installApp(app)
+registerPages(PAGES, { home: ENTRY_PAGE, preload: PRELOAD_RULES })
+setRoot(app.mount('#app'))
+startRouter()

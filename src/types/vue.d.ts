@@ -1,0 +1,34 @@
+// Names every page and component sees: the store keys, $sv, $kit and the page behaviour.
+import type { Kit } from '@/common/kit'
+import type { Sv } from '@/common/sv'
+import type { StoreState } from '@/store'
+
+type StoreBindings = { readonly [K in keyof StoreState]: StoreState[K] }
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends StoreBindings {
+    $sv: Sv
+    $kit: Kit
+    navbarHeight: number
+    optionsComputed(
+      value: unknown,
+      list: readonly Record<string, unknown>[],
+      key?: string,
+      label?: string,
+    ): unknown
+  }
+
+  interface ComponentCustomOptions {
+    onLaunch?(): void
+    onLoad?(query: Record<string, string>): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(event: { scrollTop: number }): void
+  }
+}
+
+export {}

@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToCssVar } from './build/rpx'
+import { staticDir } from './build/static-dir'
+import { demoBackendPlugin } from './dev/backend/vite-plugin'
+
+// Pages of each separately loaded package share one chunk, fetched on first use.
+const PACKAGES = ['auth', 'activity', 'scene']
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ dts: false, dirs: ['src/components'], deep: true, resolvers: [VantResolver()] }),
+    staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+    demoBackendPlugin(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCssVar()] } },
+  publicDir: false,
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: PACKAGES.map((name) => ({
+            name: `pkg-${name}`,
+            test: new RegExp(`/src/pages/${name}/`),
+            includeDependenciesRecursively: false,
+          })),
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+  },
+})
