@@ -4,9 +4,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpxToCssVar } from './build/rpx'
-import { staticDir } from './build/static-dir'
-import { demoBackendPlugin } from './dev/backend/vite-plugin'
+import { rpxToCssVar } from './build/rpx.ts'
+import { staticDir } from './build/static-dir.ts'
+import { demoBackendPlugin } from './dev/backend/vite-plugin.ts'
 
 // Pages of each separately loaded package share one chunk, fetched on first use.
 const PACKAGES = ['auth', 'activity', 'scene']
@@ -39,5 +39,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,11 +1,12 @@
 // One server for the whole run: the built app and a demo backend on one origin.
 import type { TestProject } from 'vitest/node'
-import { startServer, type RunningServer } from '../dev/backend/serve'
+import { startServer, type RunningServer } from '../dev/backend/serve.ts'
 
 let server: RunningServer | undefined
 
 export async function setup(project: TestProject): Promise<void> {
-  server = await startServer({ dir: 'dist' })
+  // E2E_DIST lets a build in another folder be tested while dist is being rebuilt.
+  server = await startServer({ dir: process.env.E2E_DIST ?? 'dist' })
   project.provide('baseUrl', server.url)
 }
 

@@ -1,11 +1,11 @@
 // The demo backend: the app's REST API under "/api" with the reply envelope, in memory.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createDb, type Db } from './db'
-import { demoImage } from './images'
-import { configRoutes } from './routes/config'
-import { fileRoutes } from './routes/file'
-import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router'
-import { demoSettings, type DemoSettings } from './settings'
+import { createDb, type Db } from './db.ts'
+import { demoImage } from './images.ts'
+import { configRoutes } from './routes/config.ts'
+import { fileRoutes } from './routes/file.ts'
+import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
+import { demoSettings, type DemoSettings } from './settings.ts'
 
 const MAX_BODY = 1_000_000
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE'])

@@ -1,7 +1,7 @@
 // The demo backend's in-memory data; every backend instance starts from a fresh copy of the seed.
 import { randomBytes } from 'node:crypto'
-import { seedArticles, type Article } from './seed/articles'
-import { seedConfig } from './seed/config'
+import { seedArticles, type Article } from './seed/articles.ts'
+import { seedConfig } from './seed/config.ts'
 
 export interface Member {
   id: number

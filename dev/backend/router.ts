@@ -1,7 +1,7 @@
 // A small router for the demo API: handlers return the reply's data or throw an ApiError.
 import type { IncomingHttpHeaders } from 'node:http'
-import type { Db, Member } from './db'
-import type { DemoSettings } from './settings'
+import type { Db, Member } from './db.ts'
+import type { DemoSettings } from './settings.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

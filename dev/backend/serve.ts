@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import http from 'node:http'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { createDemoBackend, type DemoBackend } from './app'
+import { createDemoBackend, type DemoBackend } from './app.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,6 @@
 // Serves the demo backend from the Vite dev server, so the app and its backend share one origin.
 import type { Plugin } from 'vite'
-import { createDemoBackend } from './app'
+import { createDemoBackend } from './app.ts'
 
 export function demoBackendPlugin(): Plugin {
   return {

@@ -1,4 +1,4 @@
-import { ApiError, CODE, number, type Router } from '../router'
+import { ApiError, CODE, number, type Router } from '../router.ts'
 
 export function fileRoutes(router: Router): void {
   router.get('/file/article', (ctx) => {
