@@ -145,6 +145,7 @@ export function callHook(vm: ComponentPublicInstance | null, hook: PageHook, ...
 
 /** Called by the page host once the page component exists, before its first render. */
 export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
+  if (entry.vm) return
   entry.vm = markRaw(vm)
   callHook(vm, 'onLoad', entry.options)
   if (topPage.value === entry) callHook(vm, 'onShow')

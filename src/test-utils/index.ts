@@ -36,7 +36,9 @@ export function fakeBackend(handler: (req: SentRequest) => Reply | unknown) {
   const sent: SentRequest[] = []
   const fetchMock = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input))
-    const headers = Object.fromEntries(new Headers(init.headers).entries())
+    const headers = Object.fromEntries(
+      [...new Headers(init.headers).entries()].map(([k, v]) => [k.toLowerCase(), v]),
+    )
     const req: SentRequest = {
       method: init.method ?? 'GET',
       path: url.pathname.replace(/^\/api/, '') + url.search,

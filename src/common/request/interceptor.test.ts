@@ -1,0 +1,137 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appSettings } from '@/common/kit'
+import * as toastModule from '@/platform/toast'
+import { setStoreValue, storeValue } from '@/store'
+import { fail, fakeBackend, ok } from '@/test-utils'
+import { installInterceptor, MAINTENANCE_TEXT } from './interceptor'
+import { NETWORK_FAILURE_TEXT, Request, RequestError } from './request'
+
+const SYSTEM_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
+
+function setup() {
+  const req = new Request()
+  const host = { linkHandle: vi.fn(), $sv: { auth: { loginHandle: vi.fn() } } }
+  installInterceptor(req, host, 'https://backend.test')
+  return { req, host }
+}
+
+describe('request hooks', () => {
+  let toast: ReturnType<typeof vi.spyOn>
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    appSettings.AppID = 'TENANT0000000001'
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(SYSTEM_UA)
+    toast = vi.spyOn(toastModule, 'toast').mockImplementation(() => undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    {
+      store: {},
+      expect: { 'x-appid': 'TENANT0000000001', 'x-area': '0', 'x-fuzzy': '2', 'x-system': 'Android 13' },
+    },
+    { store: { vuex_token: 'tok' }, expect: { 'x-token': 'tok' } },
+    { store: { vuex_m_area_id: 7, vuex_area_id: 3 }, expect: { 'x-area': '7' } },
+    { store: { vuex_m_area_id: 0, vuex_area_id: 3 }, expect: { 'x-area': '3' } },
+    { store: { vuex_config: { mod: {}, is_fuzzy: 1 } }, expect: { 'x-fuzzy': '1' } },
+    { store: { vuex_config: '' }, expect: { 'x-fuzzy': '2' } },
+    {
+      store: { vuex_cid: 'cid-42' },
+      expect: { 'x-system': 'cid-42', 'x-model': 'Pixel 7', 'x-platform': 'android' },
+    },
+  ])('stamps headers for $store', async ({ store, expect: headers }) => {
+    for (const [key, value] of Object.entries(store)) setStoreValue(key as never, value as never)
+    const { sent } = fakeBackend(() => ok({}))
+    await setup().req.get('/merchant/merchant', { id: 5 })
+    expect(sent[0].headers).toMatchObject(headers)
+    if (!('vuex_token' in store)) expect(sent[0].headers).not.toHaveProperty('x-token')
+  })
+
+  it('sends GET parameters as the query, uncached, and other verbs as a JSON body', async () => {
+    const { sent, fetchMock } = fakeBackend(() => ok({}))
+    const { req } = setup()
+    await req.get('/merchant/merchant', { id: 5, lat: 30.2 })
+    await req.delete('/order/order', { order_number: 'A1' })
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/merchant/merchant?id=5&lat=30.2' })
+    expect(fetchMock.mock.calls[0][0]).toBe('https://backend.test/api/merchant/merchant?id=5&lat=30.2')
+    expect(fetchMock.mock.calls[0][1]?.cache).toBe('no-store')
+    expect(sent[1]).toMatchObject({ method: 'DELETE', path: '/order/order', body: { order_number: 'A1' } })
+  })
+
+  describe('a blocked member (status 2)', () => {
+    beforeEach(() => {
+      setStoreValue('vuex_token', 'tok')
+      setStoreValue('vuex_info', { id: 1, status: 2 })
+      setStoreValue('vuex_config', { mod: { close_cause: { type: 'tel', path: '110' } } })
+    })
+
+    it('still sends the member-info call', async () => {
+      const { sent } = fakeBackend(() => ok({ info: {} }))
+      await setup().req.get('/member/info')
+      expect(sent[0].headers['x-token']).toBe('tok')
+    })
+
+    it('refuses any other call at once, signs out and performs the close cause 200 ms later', async () => {
+      const { sent } = fakeBackend(() => ok({}))
+      const { req, host } = setup()
+      await expect(req.get('/merchant/merchant')).rejects.toMatchObject({ kind: 'refused' })
+      expect(sent).toHaveLength(0)
+      expect(toast).toHaveBeenCalledWith(MAINTENANCE_TEXT)
+      expect(storeValue('vuex_token')).toBe('')
+      expect(storeValue('vuex_info')).toEqual({})
+      expect(host.linkHandle).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(200)
+      expect(host.linkHandle).toHaveBeenCalledWith({ type: 'tel', path: '110' })
+    })
+  })
+
+  it('50008 shows the message, signs out and starts sign-in', async () => {
+    setStoreValue('vuex_token', 'tok')
+    setStoreValue('vuex_info', { id: 1 })
+    fakeBackend(() => fail(50008, '登录已过期'))
+    const { req, host } = setup()
+    await expect(req.get('/member/vip')).rejects.toBeInstanceOf(RequestError)
+    expect(toast).toHaveBeenCalledWith('登录已过期')
+    expect(storeValue('vuex_token')).toBe('')
+    expect(storeValue('vuex_info')).toEqual({})
+    expect(host.$sv.auth.loginHandle).toHaveBeenCalledOnce()
+  })
+
+  it('several 40005 replies together perform the close-cause link once', async () => {
+    setStoreValue('vuex_config', { mod: { close_cause: { type: 'links', path: 'https://notice.test' } } })
+    fakeBackend(() => fail(40005, '平台已打烊'))
+    const { req, host } = setup()
+    const calls = [req.get('/a'), req.get('/b'), req.post('/c')]
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(RequestError)
+    vi.advanceTimersByTime(200)
+    expect(host.linkHandle).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('平台已打烊')
+  })
+
+  it('40005 without a close cause only shows the message', async () => {
+    fakeBackend(() => fail(40005, '平台已打烊'))
+    const { req, host } = setup()
+    await expect(req.get('/a')).rejects.toBeInstanceOf(RequestError)
+    vi.advanceTimersByTime(1000)
+    expect(host.linkHandle).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply that is not the envelope', () => ({ status: 200, body: '<html>gateway</html>' })],
+    ['a status other than 200', () => ({ status: 502, body: { code: 20000, data: {} } })],
+  ])('%s shows the network toast and fails', async (_, reply) => {
+    fakeBackend(reply)
+    await expect(setup().req.get('/a')).rejects.toMatchObject({ kind: 'network' })
+    expect(toast).toHaveBeenCalledWith(NETWORK_FAILURE_TEXT)
+  })
+})

@@ -1,0 +1,171 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mountWithApp } from '@/test-utils'
+import * as router from '../router'
+import AppFrame from './AppFrame.vue'
+
+const TAB_BAR = {
+  color: '#7d7b7c',
+  selectedColor: '#000000',
+  backgroundColor: '#ffffff',
+  fontSize: 15,
+  iconWidth: 29,
+  spacing: 3,
+  height: 60,
+  items: [
+    { route: 'pages/index/index', text: '首页', icon: 'index' },
+    { route: 'pages/index/mine', text: '我的', icon: 'mine' },
+  ],
+}
+
+let log: string[] = []
+let mounted: { unmount(): void } | null = null
+
+function page(name: string) {
+  return defineComponent({
+    data: () => ({ counter: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    template: `<div class="page-${name}">{{ counter }}</div>`,
+  })
+}
+
+const load = (name: string) => () => Promise.resolve({ default: page(name) })
+
+function start(hash = '') {
+  router.registerPages(
+    [
+      { route: 'pages/index/index', title: '', tab: true, load: load('home') },
+      { route: 'pages/index/mine', title: '', tab: true, load: load('mine') },
+      { route: 'pages/merchant/goodsList', title: '商品列表', load: load('shop') },
+      { route: 'pages/merchant/goodsDetail', title: '商品详情', load: load('detail') },
+    ],
+    { home: 'pages/index/index' },
+  )
+  history.replaceState(null, '', hash ? '#/' + hash : '#')
+  const wrapper = mountWithApp(AppFrame, { props: { tabBar: TAB_BAR, home: 'pages/index/index' } })
+  router.startRouter()
+  mounted = wrapper
+  return wrapper
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+const routes = () => router.getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log = []
+  })
+  afterEach(() => {
+    mounted?.unmount()
+    router.resetRouter()
+  })
+
+  it('opens the page of the URL at a cold start, with its query as decoded options', async () => {
+    start('pages/merchant/goodsList?merchant_id=5&keyword=%E5%A5%B6%E8%8C%B6')
+    await settle()
+    expect(routes()).toEqual(['pages/merchant/goodsList'])
+    expect(log).toEqual(['shop:load:{"merchant_id":"5","keyword":"奶茶"}', 'shop:show'])
+    expect(document.title).toBe('商品列表')
+  })
+
+  it('opens the home tab for an unknown route', async () => {
+    const wrapper = start('pages/nowhere/page?x=1')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+  })
+
+  it('navigates and goes back with the lifecycle in order, keeping the covered page alive', async () => {
+    const wrapper = start()
+    await settle()
+    ;(router.getCurrentPages()[0].$vm as unknown as { counter: number }).counter = 3
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=5' })
+    await settle()
+    expect(location.hash).toBe('#/pages/merchant/goodsList?merchant_id=5')
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    await router.navigateBack()
+    await settle()
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'shop:load:{"merchant_id":"5"}',
+      'shop:show',
+      'shop:unload',
+      'home:show',
+    ])
+    expect(wrapper.find('.page-home').text()).toBe('3')
+  })
+
+  it('switches tabs without reloading a tab shown before, closing the pages above', async () => {
+    start()
+    await settle()
+    await router.switchTab({ url: '/pages/index/mine' })
+    await settle()
+    await router.navigateTo({ url: '/pages/merchant/goodsDetail?goods_id=2' })
+    await settle()
+    log = []
+    await router.switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['detail:unload', 'home:show'])
+  })
+
+  it('relaunch unloads every page, tabs included', async () => {
+    start()
+    await settle()
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=1' })
+    await settle()
+    log = []
+    await router.reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(log).toEqual(['shop:unload', 'home:unload', 'home:load:{}', 'home:show'])
+  })
+
+  it('redirect replaces the top page', async () => {
+    start()
+    await settle()
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=1' })
+    await router.redirectTo({ url: '/pages/merchant/goodsDetail?goods_id=7' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/merchant/goodsDetail'])
+  })
+
+  it.each([
+    ['navigateTo', '/pages/index/mine'],
+    ['redirectTo', '/pages/index/mine'],
+    ['switchTab', '/pages/merchant/goodsList'],
+    ['navigateTo', '/pages/unknown/page'],
+  ] as const)('%s to %s is refused', async (op, url) => {
+    start()
+    await settle()
+    await expect(router[op]({ url })).rejects.toThrow(/fail/)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('gives each page its own copy of its options', async () => {
+    start()
+    await settle()
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=1' })
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=2' })
+    const [, first, second] = router.getCurrentPages()
+    first.options.share = 'true'
+    expect(second.options).toEqual({ merchant_id: '2' })
+  })
+})
