@@ -1,0 +1,149 @@
+// Cold-start size and speed of the home tab against a floor page, in headless Chromium.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+import type { Browser } from 'playwright-core'
+import { startServer } from '../dev/backend/serve.ts'
+import { launchBrowser, PHONE } from '../e2e/browser.ts'
+
+const RUNS = 10
+const KIB = 1024
+const TARGET_JS_KIB = 120
+const TARGET_CSS_RATIO = 1.5
+const TARGET_TIME_RATIO = 1.5
+const here = path.dirname(fileURLToPath(import.meta.url))
+const floorOut = path.resolve(here, '../dist-bench')
+
+interface Sample {
+  js: number
+  css: number
+  ms: number
+}
+
+async function buildFloor(): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.join(here, 'floor'),
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+function serveDir(dir: string): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    const file = path.join(dir, new URL(req.url ?? '/', 'http://x').pathname)
+    const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html')
+    const type = target.endsWith('.js')
+      ? 'text/javascript'
+      : target.endsWith('.css')
+        ? 'text/css'
+        : 'text/html'
+    res.setHeader('Content-Type', type)
+    fs.createReadStream(target).pipe(res)
+  })
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        close: () => server.close(),
+      }),
+    ),
+  )
+}
+
+async function sample(browser: Browser, url: string, mark: string, acceptPrivacy: boolean): Promise<Sample> {
+  const context = await browser.newContext({ viewport: PHONE })
+  if (acceptPrivacy) await context.addInitScript(() => localStorage.setItem('privacy_accepted', 'true'))
+  const page = await context.newPage()
+  const sizes = { js: 0, css: 0 }
+  const pending: Promise<void>[] = []
+  page.on('response', (response) => {
+    const kind = /\.js(\?|$)/.test(response.url()) ? 'js' : /\.css(\?|$)/.test(response.url()) ? 'css' : null
+    if (!kind) return
+    pending.push(
+      response.body().then((body) => {
+        sizes[kind] += zlib.gzipSync(body, { level: 9 }).length
+      }),
+    )
+  })
+  await page.goto(url)
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    mark,
+    {
+      polling: 5,
+    },
+  )
+  const ms = (await handle.jsonValue()) as number
+  await page.waitForLoadState('networkidle')
+  await Promise.all(pending)
+  await context.close()
+  return { ...sizes, ms }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function measure(browser: Browser, url: string, mark: string, acceptPrivacy: boolean) {
+  const samples: Sample[] = []
+  for (let i = 0; i < RUNS; i++) samples.push(await sample(browser, url, mark, acceptPrivacy))
+  return { js: samples[0].js, css: samples[0].css, ms: median(samples.map((s) => s.ms)) }
+}
+
+async function main(): Promise<void> {
+  await buildFloor()
+  const app = await startServer({ dir: path.resolve(here, '../dist') })
+  const floor = await serveDir(floorOut)
+  const browser = await launchBrowser()
+  try {
+    const appResult = await measure(browser, `${app.url}/#/pages/index/index`, 'tabbar-painted', true)
+    const floorResult = await measure(browser, `${floor.url}/`, 'floor-painted', false)
+    const kib = (n: number) => (n / KIB).toFixed(1) + ' KiB'
+    const rows = [
+      ['', 'home tab', 'floor', 'ratio', 'target'],
+      [
+        'JS (gzip)',
+        kib(appResult.js),
+        kib(floorResult.js),
+        (appResult.js / floorResult.js).toFixed(2),
+        `≤ ${TARGET_JS_KIB} KiB`,
+      ],
+      [
+        'CSS (gzip)',
+        kib(appResult.css),
+        kib(floorResult.css),
+        (appResult.css / floorResult.css).toFixed(2),
+        `ratio ≤ ${TARGET_CSS_RATIO}`,
+      ],
+      [
+        'paint (median ms)',
+        appResult.ms.toFixed(0),
+        floorResult.ms.toFixed(0),
+        (appResult.ms / floorResult.ms).toFixed(2),
+        `ratio ≤ ${TARGET_TIME_RATIO}`,
+      ],
+    ]
+    for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 20 : 14)).join(''))
+    const ok =
+      appResult.js <= TARGET_JS_KIB * KIB &&
+      appResult.css <= TARGET_CSS_RATIO * floorResult.css &&
+      appResult.ms <= TARGET_TIME_RATIO * floorResult.ms
+    console.log(ok ? 'All targets met.' : 'Some targets are missed.')
+    process.exitCode = ok ? 0 : 1
+  } finally {
+    await browser.close()
+    await app.close()
+    floor.close()
+  }
+}
+
+await main()

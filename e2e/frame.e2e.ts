@@ -1,0 +1,115 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { launchBrowser, openApp } from './browser'
+
+let browser: Browser
+const baseUrl = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser.close()
+})
+
+const topRoute = (page: import('playwright-core').Page) =>
+  page.locator('.page-host.is-top').getAttribute('data-route')
+
+describe('app frame', () => {
+  it('shows the privacy prompt at the first start, then the home tab with its tab bar', async () => {
+    const { page, errors, context } = await openApp(browser, baseUrl, '', { acceptPrivacy: false })
+    await expect.poll(() => page.getByText('服务协议和隐私政策').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    expect(await page.locator('.tab-bar__text').allInnerTexts()).toEqual(['首页', '会员', '订单', '我的'])
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await page.reload()
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    expect(await page.getByText('服务协议和隐私政策').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('refusing twice leaves the app on a closed notice; the agreements open in the app', async () => {
+    const { page, errors, context } = await openApp(browser, baseUrl, '', { acceptPrivacy: false })
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await expect.poll(() => page.getByText('确认提示').isVisible()).toBe(true)
+    await page.getByText('《隐私政策》').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/article')
+    expect(page.url()).toContain('#/pages/index/article?id=6')
+    await page.goBack()
+    await expect.poll(() => page.getByText('确认提示').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect.poll(() => page.getByText('应用已退出').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('switches tabs by the hash, keeps each tab alive, and preloads the account package', async () => {
+    const { page, errors, context } = await openApp(browser, baseUrl)
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await page.locator('.page-host[data-route="pages/index/index"]').evaluate((el) => {
+      ;(el as HTMLElement & { marker?: number }).marker = 42
+    })
+    const authChunk = page.waitForRequest((req) => /pkg-auth-.*\.js$/.test(req.url()))
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await authChunk
+    await expect.poll(() => page.url()).toContain('#/pages/index/mine')
+    await page.locator('.tab-bar__item', { hasText: '会员' }).click()
+    await expect.poll(() => page.url()).toContain('#/pages/diy/vip')
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const marker = await page
+      .locator('.page-host[data-route="pages/index/index"]')
+      .evaluate((el) => (el as HTMLElement & { marker?: number }).marker)
+    expect(marker).toBe(42)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens a deep link, goes back with the browser and keeps the page on reload', async () => {
+    const { page, errors, context } = await openApp(
+      browser,
+      baseUrl,
+      'pages/merchant/goodsList?merchant_id=5',
+    )
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
+    expect(await page.title()).toBe('商品列表')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
+    expect(page.url()).toContain('merchant_id=5')
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the browser back button closes the top page', async () => {
+    const { page, errors, context } = await openApp(browser, baseUrl)
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
+      void app.config.globalProperties.$kit.openPage('/pages/merchant/license', { id: 3 })
+    })
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    expect(page.url()).toContain('#/pages/merchant/license?id=3')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('loads the account package when the sign-in page is opened first', async () => {
+    const { page, context } = await openApp(browser, baseUrl, 'pages/nowhere/atAll')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const chunks: string[] = []
+    page.on('request', (req) => chunks.push(req.url()))
+    await page.evaluate(() => {
+      location.hash = '#/pages/auth/login'
+    })
+    await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
+    expect(chunks.some((url) => /pkg-auth-.*\.js$/.test(url))).toBe(true)
+    await context.close()
+  })
+})
