@@ -37,6 +37,12 @@ function page(name: string) {
     onUnload() {
       log.push(`${name}:unload`)
     },
+    onReachBottom() {
+      log.push(`${name}:bottom`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:refresh`)
+    },
     template: `<div class="page-${name}">{{ counter }}</div>`,
   })
 }
@@ -46,7 +52,14 @@ const load = (name: string) => () => Promise.resolve({ default: page(name) })
 function start(hash = '') {
   router.registerPages(
     [
-      { route: 'pages/index/index', title: '', tab: true, load: load('home') },
+      {
+        route: 'pages/index/index',
+        title: '',
+        tab: true,
+        pullDown: true,
+        reachBottom: 180,
+        load: load('home'),
+      },
       { route: 'pages/index/mine', title: '', tab: true, load: load('mine') },
       { route: 'pages/merchant/goodsList', title: '商品列表', load: load('shop') },
       { route: 'pages/merchant/goodsDetail', title: '商品详情', load: load('detail') },
@@ -167,5 +180,32 @@ describe('page stack', () => {
     const [, first, second] = router.getCurrentPages()
     first.options.share = 'true'
     expect(second.options).toEqual({ merchant_id: '2' })
+  })
+
+  it('fires reach-bottom once per approach at the page distance, and runs pull-down refresh until stopped', async () => {
+    const wrapper = start()
+    await settle()
+    const host = wrapper.find('.page-host').element as HTMLElement
+    Object.defineProperty(host, 'scrollHeight', { value: 2000 })
+    Object.defineProperty(host, 'clientHeight', { value: 800 })
+    const scrollTo = async (top: number) => {
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    log = []
+    await scrollTo(1000)
+    await scrollTo(1030)
+    await scrollTo(1040)
+    await scrollTo(500)
+    await scrollTo(1100)
+    expect(log).toEqual(['home:bottom', 'home:bottom'])
+    log = []
+    router.startPullDownRefresh()
+    router.startPullDownRefresh()
+    expect(log).toEqual(['home:refresh'])
+    router.stopPullDownRefresh()
+    router.startPullDownRefresh()
+    expect(log).toEqual(['home:refresh', 'home:refresh'])
   })
 })
