@@ -1,5 +1,6 @@
 // The app's one state container: flat vuex_ keys, each replaced whole and kept in storage.
 import { defineStore, getActivePinia } from 'pinia'
+import { defaultLayout } from '@/common/libs/theme'
 import { getStorage, setStorage } from '@/platform/storage'
 import type { AddressRecord } from '@/types/address'
 import type { VipInfo } from '@/types/discovery'
@@ -68,7 +69,7 @@ const KEYS: Record<StoreKey, KeyRule> = {
   vuex_token: text(),
   vuex_info: record(),
   vuex_config: { initial: () => ({}), shape: 'record-or-text', persist: true },
-  vuex_layout: record(),
+  vuex_layout: { initial: defaultLayout, shape: 'record', persist: true },
   vuex_location: record(false),
   vuex_area_id: num(),
   vuex_d_area_id: num(),

@@ -2,27 +2,7 @@
 import { sv } from '@/common/sv'
 import { setStoreValue, storeValue } from '@/store'
 import type { AppLayout, BaseConfig, BaseConfigReply, StoredConfig } from '@/types/shell'
-
-export const LAYOUT_DEFAULTS = {
-  navBackground: 'linear-gradient(45deg, #fed000, #fead00)',
-  background: '#fead00',
-  subColor: '#fed000',
-  darkColor: '#ff9900',
-  lightColor: '#fdfaec',
-  color: '#000',
-  borderColor: '#fead00',
-  settlePopup: 'center',
-  signEmpty: '',
-  goodsEmpty: '',
-  avatarEmpty: '',
-} as const
-
-/** The map markers are always the app's own images. */
-export const MARKER_ICONS = {
-  markMerchant: '/static/merchant.png',
-  markDeliverer: '/static/deliverer.png',
-  markUser: '/static/mine.png',
-} as const
+import { LAYOUT_DEFAULTS, MARKER_ICONS } from './theme'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
