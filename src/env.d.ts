@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL: string
   readonly VITE_AMAP_HOST: string
   readonly VITE_H5_HOST: string
+  readonly VITE_ALIPAY_LAUNCHER?: string
+  readonly VITE_PAY_SANDBOX?: string
 }
 
 interface ImportMeta {

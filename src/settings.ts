@@ -13,3 +13,12 @@ export const AMAP_HOST: string = (env.VITE_AMAP_HOST || 'https://restapi.amap.co
 
 /** Host of the web edition; "" is this app's own origin. */
 export const H5_HOST: string = (env.VITE_H5_HOST ?? '').replace(/\/+$/, '')
+
+/** Alipay's web launcher for mini programs (its `scheme` parameter carries the start link). */
+export const ALIPAY_LAUNCHER: string = (env.VITE_ALIPAY_LAUNCHER || 'https://ds.alipay.com').replace(
+  /\/+$/,
+  '',
+)
+
+/** "1": the payment providers are a sandbox that shows the order and lets the user pay or cancel. */
+export const PAY_SANDBOX: boolean = env.VITE_PAY_SANDBOX === '1'

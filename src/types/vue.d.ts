@@ -2,6 +2,7 @@
 import type { Kit } from '@/common/kit'
 import type { Sv } from '@/common/sv'
 import type { StoreState } from '@/store'
+import type { Link } from '@/types/shell'
 
 type StoreBindings = { readonly [K in keyof StoreState]: StoreState[K] }
 
@@ -16,6 +17,17 @@ declare module 'vue' {
       key?: string,
       label?: string,
     ): unknown
+    /** The address to load for a storage key at the drawn size; "" until the storage is known. */
+    fullUrl(
+      path: unknown,
+      resize?: boolean,
+      width?: number,
+      height?: number,
+      quality?: number,
+      watermark?: boolean,
+    ): string
+    /** Performs a link (an object or its JSON text) with extra route parameters. */
+    linkHandle(link: Link | string | null | undefined, extra?: Record<string, unknown>): void
   }
 
   interface ComponentCustomOptions {

@@ -2,6 +2,8 @@
 import type { ComponentOptions } from 'vue'
 import { getSystemInfo } from '@/platform/system'
 import { STORE_KEYS, useStore, type StoreKey } from '@/store'
+import { fullUrl } from './fullUrl'
+import { linkHandle } from './linkHandle'
 
 const NAVBAR_HEIGHT = 44
 
@@ -29,5 +31,7 @@ export const pageBehaviour: ComponentOptions = {
   },
   methods: {
     optionsComputed,
+    fullUrl,
+    linkHandle,
   },
 }

@@ -1,0 +1,352 @@
+// The link dispatcher: performs the actions that server data describes as links.
+import { toQueryString } from '@/common/kit/query'
+import { openPage, type OpenType } from '@/common/kit/route'
+import { sv } from '@/common/sv'
+import { launchApplication } from '@/platform/appLaunch'
+import { isWebAddress, openSystemBrowser } from '@/platform/browser'
+import { setClipboardData } from '@/platform/clipboard'
+import { dialableNumber, makePhoneCall } from '@/platform/phone'
+import { getCurrentPages, tabPagePaths } from '@/platform/router'
+import { getShareServices, type ShareService } from '@/platform/shareServices'
+import { getSystemInfo } from '@/platform/system'
+import { showLoading, toast } from '@/platform/toast'
+import { ALIPAY_LAUNCHER } from '@/settings'
+import { setStoreValue, storeValue } from '@/store'
+import type { Link } from '@/types/shell'
+import { settleServiceArea } from './area'
+import { storedConfig } from './config'
+import { scanCode } from './device'
+
+export const WEBVIEW_ROUTE = 'pages/index/webview'
+export const PAY_ROUTE = 'pages/order/pay'
+export const POSTER_ROUTE = 'pages/activity/poster'
+
+export const TEXT = {
+  noWechat: '当前应用不支持微信分享操作',
+  noNumber: '无法接通，请稍后再试',
+  noWifi: '当前端暂时不支持链接WIFI',
+  loadingVip: '获取信息中',
+  signedIn: '签到成功',
+  scanCopied: '扫码内容已复制',
+  badAddress: '链接地址无效',
+  badLocation: '位置信息有误',
+} as const
+
+type Params = Record<string, unknown>
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The link as an object, or null for nothing to do (empty, the JSON text of "", not JSON, not a record). */
+export function parseLink(link: unknown): Link | null {
+  if (link === null || link === undefined || link === '' || link === '""') return null
+  if (typeof link === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(link)
+      return isRecord(parsed) ? (parsed as Link) : null
+    } catch {
+      console.warn('[linkHandle] link is not JSON', link)
+      return null
+    }
+  }
+  return isRecord(link) ? (link as Link) : null
+}
+
+function topPage() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+function routeOf(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
+/** Tab pages are never navigated to: relaunched when already on top or given parameters, else switched to. */
+export function openMode(path: string, params: Params): OpenType {
+  const route = routeOf(path)
+  if (!tabPagePaths().includes('/' + route)) return 'navigate'
+  return topPage()?.route === route || Object.keys(params).length > 0 ? 'launch' : 'tab'
+}
+
+function openRoute(
+  path: string | undefined,
+  params: Params,
+  type: OpenType = openMode(path ?? '', params),
+): void {
+  if (!path) return
+  void openPage({ url: '/' + routeOf(path), type, params })
+}
+
+function openInBrowser(url: unknown): void {
+  if (!openSystemBrowser(String(url ?? ''))) toast(TEXT.badAddress)
+}
+
+/** Hands a web address to the web-view page, URI-encoded as routes are. */
+function openWebView(url: string, title: string | undefined): void {
+  setStoreValue('vuex_redirect', encodeURIComponent(url))
+  void openPage({ url: '/' + WEBVIEW_ROUTE, params: { title: title ?? '' } })
+}
+
+function copyText(text: string, notice: string | undefined): void {
+  setClipboardData(text).then(
+    () => toast(notice),
+    (err) => console.warn('[linkHandle] copy failed', err),
+  )
+}
+
+function call(number: unknown): void {
+  const dialable = dialableNumber(number)
+  if (!dialable) {
+    toast(TEXT.noNumber)
+    return
+  }
+  makePhoneCall(dialable).catch((err) => console.warn('[linkHandle] call failed', err))
+}
+
+function readShareServices(): Promise<ShareService[] | null> {
+  return getShareServices().then(
+    (services) => services,
+    (err) => {
+      console.warn('[linkHandle] share services unreadable', err)
+      return null
+    },
+  )
+}
+
+function alipayLauncher(appId: string, page: string, data: Params): string {
+  const start =
+    'alipays://platformapi/startapp?appId=' +
+    encodeURIComponent(appId) +
+    '&page=' +
+    encodeURIComponent(page) +
+    '&query=' +
+    encodeURIComponent(toQueryString(data))
+  return ALIPAY_LAUNCHER + '/?scheme=' + encodeURIComponent(start)
+}
+
+async function openMiniProgram(link: Link, params: Params): Promise<void> {
+  const services = await readShareServices()
+  const wechat = services?.find((s) => s.id === 'weixin')
+  if (wechat) {
+    await wechat
+      .launchMiniProgram({ id: String(link.gid ?? ''), path: link.path })
+      .catch((err) => console.warn('[linkHandle] mini program failed', err))
+    return
+  }
+  if (link.urllink) openInBrowser(link.urllink)
+  else if (link.ali_app_id) openInBrowser(alipayLauncher(link.ali_app_id, link.path ?? '', link.data ?? {}))
+  else if (services) toast(TEXT.noWechat)
+  else openRoute(link.path, params, 'navigate')
+}
+
+async function openCustomerService(link: Link): Promise<void> {
+  if (!link.path) {
+    call(link.tel)
+    return
+  }
+  const services = (await readShareServices()) ?? []
+  const chats = services.filter((s) => s.id === 'weixin')
+  if (chats.length === 0) {
+    openInBrowser(link.path)
+    return
+  }
+  for (const chat of chats) {
+    chat
+      .openCustomerServiceChat({ corpid: String(link.gid ?? ''), url: link.path })
+      .catch((err) => console.warn('[linkHandle] customer-service chat failed', err))
+  }
+}
+
+function positiveNumber(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  return Number.isFinite(n) && n > 0 ? n : null
+}
+
+/** A positive integer area id from a link, or undefined. */
+export function linkAreaId(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+function setLocation(params: Params): void {
+  const latitude = positiveNumber(params.latitude)
+  const longitude = positiveNumber(params.longitude)
+  if (latitude === null || longitude === null) {
+    toast(TEXT.badLocation)
+    return
+  }
+  setStoreValue('vuex_location', { ...params, latitude, longitude, status: true, reload: true })
+  void settleServiceArea(
+    { latitude, longitude },
+    { several: 'first', linkArea: linkAreaId(params.area_id), onChange: 'relaunchHome' },
+  )
+}
+
+function openMap(params: Params): void {
+  const latitude = positiveNumber(params.latitude)
+  const longitude = positiveNumber(params.longitude)
+  if (latitude === null || longitude === null) {
+    toast(TEXT.badLocation)
+    return
+  }
+  sv.tool.openLocation({
+    latitude,
+    longitude,
+    name: String(params.name ?? ''),
+    address: String(params.address ?? ''),
+  })
+}
+
+function buyMembership(data: Params): void {
+  const close = showLoading(TEXT.loadingVip)
+  sv.api.addVipOrder({ id: data.id as number }).then(
+    (reply) => {
+      close()
+      openRoute(PAY_ROUTE, isRecord(reply) ? reply : {}, 'navigate')
+    },
+    () => close(),
+  )
+}
+
+function signIn(data: Params): void {
+  const id = Number(data.id)
+  sv.api.addSignIn({ id: data.id as number }).then(
+    () => {
+      toast(TEXT.signedIn)
+      if (Number.isFinite(id)) setStoreValue('vuex_sign_in', id)
+    },
+    (err) => console.warn('[linkHandle] sign-in failed', err),
+  )
+}
+
+/** The current page with the member's inviter code and private-merchant mode, for shares and posters. */
+export function sharedPageOptions(options: Params): Params {
+  const result: Params = { ...options }
+  const inviteCode = storeValue('vuex_info').invite_code
+  if (inviteCode) result.invite_code = inviteCode
+  const merchant = storeValue('vuex_private_merchant')
+  if (merchant) {
+    result.private = true
+    result.merchant_id = merchant
+  }
+  return result
+}
+
+function openPoster(params: Params): void {
+  if (params.index !== true && params.index !== 'true') {
+    const top = topPage()
+    if (top) {
+      const query = toQueryString(sharedPageOptions(top.options), { repeatLists: true })
+      setStoreValue('vuex_redirect_standby', encodeURIComponent(top.route + query))
+    }
+  }
+  const hasId = params.id !== undefined && params.id !== null && params.id !== ''
+  openRoute(POSTER_ROUTE, hasId ? { id: params.id } : { type: 2 }, 'navigate')
+}
+
+async function scanAndAct(link: Link): Promise<void> {
+  let content: string
+  try {
+    content = await scanCode()
+  } catch (err) {
+    console.warn('[linkHandle] scan ended', err)
+    return
+  }
+  if (isWebAddress(content)) {
+    if (routeOf(link.path ?? '') === WEBVIEW_ROUTE) openWebView(content, link.title)
+    else openInBrowser(content)
+    return
+  }
+  copyText(content, TEXT.scanCopied)
+}
+
+async function launchOtherApp(link: Link): Promise<void> {
+  const host = storedConfig().share?.h5_host ?? ''
+  try {
+    await launchApplication({ packageName: String(link.gid ?? ''), action: String(host) })
+    return
+  } catch (err) {
+    console.warn('[linkHandle] app not launched', err)
+  }
+  if (isWebAddress(link.app_id)) {
+    openInBrowser(link.app_id)
+    return
+  }
+  try {
+    const reply = (await sv.api.release({ key: link.app_id ?? '' })) as { item?: Params } | null
+    const item = reply?.item
+    if (!isRecord(item)) return
+    openInBrowser(getSystemInfo().platform === 'android' ? item.android_url : item.ios_url)
+  } catch (err) {
+    console.warn('[linkHandle] release lookup failed', err)
+  }
+}
+
+/**
+ * Performs a link (an object or its JSON text) with extra route parameters. Works on a copy:
+ * links often live in the store, which is only ever changed whole.
+ */
+export function linkHandle(input: Link | string | null | undefined, extra: Params = {}): void {
+  const parsed = parseLink(input)
+  if (!parsed) return
+  const link: Link = { ...parsed }
+  const hasData = isRecord(link.data)
+  const params: Params = { ...(hasData ? link.data : {}), ...(isRecord(extra) ? extra : {}) }
+  link.data = params
+  switch (link.type) {
+    case 'mpwx':
+      void openMiniProgram(link, params)
+      return
+    case 'links':
+      if (!isWebAddress(link.path)) toast(TEXT.badAddress)
+      else if (link.inside === true) openWebView(link.path, link.title)
+      else openInBrowser(link.path)
+      return
+    case 'copy':
+      copyText(String(link.path ?? ''), link.title)
+      return
+    case 'tel':
+      call(link.path || storedConfig().mod?.customer)
+      return
+    case 'custom':
+      void openCustomerService(link)
+      return
+    case 'location':
+      if (link.path === 'open') openMap(params)
+      else setLocation(params)
+      return
+    case 'wifi':
+      toast(TEXT.noWifi)
+      return
+    case 'vip':
+      if (hasData && params.id !== undefined && params.id !== '') buyMembership(params)
+      return
+    case 'signIn':
+      if (hasData && params.id !== undefined && params.id !== '') signIn(params)
+      return
+    case 'poster':
+      openPoster(params)
+      return
+    case 'scan':
+      void scanAndAct(link)
+      return
+    case 'app':
+      void launchOtherApp(link)
+      return
+    case 'scene': {
+      const merchant = topPage()?.options.merchant_id
+      if (merchant) params.merchant_id = merchant
+      openRoute(link.path, params)
+      return
+    }
+    default:
+      openRoute(link.path, params)
+  }
+}
