@@ -40,3 +40,104 @@ export interface VipInfo {
   cart?: boolean
   [key: string]: unknown
 }
+
+/** A page record in a list of records (poster templates). */
+export interface DiyPageSummary {
+  id: number
+  title?: string
+  thumb?: string
+}
+
+/** The latest app release. */
+export interface ReleaseInfo {
+  version: string
+  desc?: string
+  android_url?: string
+  ios_url?: string
+  base?: string
+  forcibly?: number
+  [key: string]: unknown
+}
+
+/** A banner or a navigation icon: `url` is the JSON text of a link. */
+export interface BannerRecord {
+  id?: number
+  title?: string
+  thumb: string
+  url?: string
+  [key: string]: unknown
+}
+
+/** An advertisement slot: `values` is the JSON text of {mode, data}. */
+export interface AdvertiseRecord {
+  id?: number
+  types?: number
+  values?: string
+  [key: string]: unknown
+}
+
+/** A merchant category; `list` holds its sub-categories. */
+export interface MerchantCategory {
+  id: number
+  title: string
+  thumb?: string
+  images?: string[]
+  pid?: number
+  list?: MerchantCategory[]
+}
+
+export interface MerchantTag {
+  id: number
+  title: string
+}
+
+/** The merchant feed's paging cursor, handed out with each page. */
+export interface MerchantListCursor {
+  distance: number
+  skip: number
+  open_status: number
+}
+
+/** The filter of the merchant feed, emitted by the filter bar and the tab row. */
+export interface MerchantFilter {
+  types?: number
+  max?: number
+  type_id?: number
+  minute?: number
+  near?: number
+  activity?: number[]
+  tag?: number[]
+  is_scheduled?: number
+  is_pick_up?: number
+  min?: number
+  [key: string]: unknown
+}
+
+/** The epidemic statistics of the card component. */
+export interface NCoVDesc {
+  currentConfirmedIncr?: number
+  currentConfirmedCount?: number
+  seriousCount?: number
+  suspectedIncr?: number
+  modifyTime?: number
+}
+
+/** A mini-program or short-link code of a poster. */
+export interface MpCodeRecord {
+  code: string
+  id?: number
+  /** Unix seconds; 0 = no expiry. */
+  expiration_time?: number
+}
+
+/** The member's daily check-in state. */
+export interface SignInReply {
+  log?: {
+    activity?: { ladder_list?: Record<string, unknown>[]; sign_in_type?: number; [key: string]: unknown }
+    activity_id?: number
+    num?: number
+    sign_in_at?: number
+    [key: string]: unknown
+  }
+  template_ids?: string[]
+}

@@ -182,3 +182,17 @@ export interface UploadTicket {
 
 /** `vuex_is_tip` and `vuex_is_combo`: "" or a result with payStatus 1 (paid) or 2 (pending or failed). */
 export type PayResult = '' | { payStatus: 1 | 2 }
+
+/** An article: agreements, notices and help pages. */
+export interface ArticleRecord {
+  id: number
+  title: string
+  author?: string
+  cover?: string
+  abstract?: string
+  publish_at?: number
+  /** HTML. */
+  content: string
+  link?: Link
+  [key: string]: unknown
+}
