@@ -1,13 +1,14 @@
 // The session-and-tool services of $sv.
 import { authFilter, loginHandle } from './session'
 import { baseConfig } from './config'
+import { getLocation, openLocation } from './location'
 
 export function createAuth() {
   return { loginHandle, authFilter }
 }
 
 export function createTool() {
-  return { baseConfig }
+  return { baseConfig, getLocation, openLocation }
 }
 
 export type Auth = ReturnType<typeof createAuth>

@@ -1,6 +1,7 @@
 // util of $sv: small shared services.
 import { toast } from '@/platform/toast'
 import type { DiyComponentLayout } from '@/types/discovery'
+import { addressCorrection, getDistance } from './geo'
 
 export interface UtilOptions {
   /** Hour of the day (0-23) the app started at; read once. */
@@ -42,6 +43,8 @@ export function createUtil(options: UtilOptions = {}) {
     toast: (text?: string | null) => toast(text),
     componentsFilter: (layout?: DiyComponentLayout | null) => componentsFilter(layout, startHour),
     randomElement: <T>(list: readonly T[], count = 8) => randomElement(list, count, random),
+    getDistance,
+    addressCorrection,
   }
 }
 
