@@ -28,6 +28,8 @@ declare module 'vue' {
     ): string
     /** Performs a link (an object or its JSON text) with extra route parameters. */
     linkHandle(link: Link | string | null | undefined, extra?: Record<string, unknown>): void
+    /** Records the share description; with `withPage` the top page's options carry the share parameters. */
+    initShare(share: Record<string, unknown>, withPage?: boolean, extra?: Record<string, unknown>): void
   }
 
   interface ComponentCustomOptions {

@@ -2,13 +2,14 @@
 import { authFilter, loginHandle } from './session'
 import { baseConfig } from './config'
 import { getLocation, openLocation } from './location'
+import { payment, scanCode } from './device'
 
 export function createAuth() {
   return { loginHandle, authFilter }
 }
 
 export function createTool() {
-  return { baseConfig, getLocation, openLocation }
+  return { baseConfig, getLocation, openLocation, payment, scanCode }
 }
 
 export type Auth = ReturnType<typeof createAuth>

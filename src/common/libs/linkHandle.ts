@@ -158,14 +158,14 @@ async function openCustomerService(link: Link): Promise<void> {
   }
 }
 
-function positiveNumber(value: unknown): number | null {
+export function positiveNumber(value: unknown): number | null {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
-/** A positive integer area id from a link, or undefined. */
-export function linkAreaId(value: unknown): number | undefined {
+/** A positive integer id from a link (a number or its digits), or undefined. */
+export function positiveInteger(value: unknown): number | undefined {
   const n =
     typeof value === 'number'
       ? value
@@ -185,7 +185,7 @@ function setLocation(params: Params): void {
   setStoreValue('vuex_location', { ...params, latitude, longitude, status: true, reload: true })
   void settleServiceArea(
     { latitude, longitude },
-    { several: 'first', linkArea: linkAreaId(params.area_id), onChange: 'relaunchHome' },
+    { several: 'first', linkArea: positiveInteger(params.area_id), onChange: 'relaunchHome' },
   )
 }
 

@@ -4,6 +4,8 @@ import { getSystemInfo } from '@/platform/system'
 import { STORE_KEYS, useStore, type StoreKey } from '@/store'
 import { fullUrl } from './fullUrl'
 import { linkHandle } from './linkHandle'
+import { applyLinkParams } from './linkParams'
+import { initShare, refreshShareState } from './share'
 
 const NAVBAR_HEIGHT = 44
 
@@ -25,6 +27,13 @@ export function optionsComputed(
 }
 
 export const pageBehaviour: ComponentOptions = {
+  // Merged ahead of the page's own handlers, so link parameters are applied before the page loads.
+  onLoad(query: Record<string, string>) {
+    applyLinkParams(query)
+  },
+  onShow() {
+    refreshShareState()
+  },
   computed: {
     ...storeBindings(),
     navbarHeight: () => NAVBAR_HEIGHT + getSystemInfo().statusBarHeight,
@@ -33,5 +42,6 @@ export const pageBehaviour: ComponentOptions = {
     optionsComputed,
     fullUrl,
     linkHandle,
+    initShare,
   },
 }
