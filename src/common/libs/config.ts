@@ -24,7 +24,7 @@ export function storedConfig(): BaseConfig {
 export function applyConfig(reply: BaseConfigReply): void {
   const { layout, ...config } = reply
   setStoreValue('vuex_config', config)
-  if (!layout || typeof layout !== 'object') return
+  if (!layout || typeof layout !== 'object' || Array.isArray(layout)) return
   const theme: Partial<AppLayout> = { ...layout }
   for (const [key, value] of Object.entries(LAYOUT_DEFAULTS)) if (isEmpty(theme[key])) theme[key] = value
   Object.assign(theme, MARKER_ICONS)
@@ -33,13 +33,17 @@ export function applyConfig(reply: BaseConfigReply): void {
 
 let latestRequest = 0
 
-/** Fetches the configuration; only the reply of the most recently started fetch is applied. */
+/** Fetches the configuration. The reply of the most recently started fetch is applied, an older one
+ *  only while no configuration is loaded (so a failed later fetch does not leave none). */
 export async function fetchConfig(pinRule: boolean): Promise<BaseConfigReply> {
   const ticket = ++latestRequest
   const reply = (await sv.api.getBaseConfig()) as BaseConfigReply
-  const result: BaseConfigReply = reply && typeof reply === 'object' ? { ...reply } : {}
+  // An empty reply must not replace a loaded configuration.
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new Error('empty configuration reply')
+  const result: BaseConfigReply = { ...reply }
   if (pinRule && storeValue('vuex_m_area_id')) result.is_agent = 2
-  if (ticket === latestRequest) applyConfig(result)
+  if (ticket === latestRequest || !configLoaded(storeValue('vuex_config'))) applyConfig(result)
   return result
 }
 
