@@ -24,6 +24,24 @@ export interface Db {
   members: Member[]
   /** token → member id */
   sessions: Map<string, number>
+  payments: Payment[]
+}
+
+/** Something a member has to pay (an order, a tip, a membership card ...), paid by its pay number. */
+export interface Payment {
+  pay_number: string
+  member_id: number
+  /** Yuan. */
+  amount: number
+  /** Unix seconds: start of the payment window. */
+  time: number
+  /** What is paid, such as "vip". */
+  kind: string
+  /** The paid thing's id in its own collection. */
+  ref_id: number | string
+  /** Payment type chosen at payOrder; 0 before. */
+  types: number
+  status: 'unpaid' | 'paying' | 'paid'
 }
 
 export function createDb(): Db {
@@ -32,6 +50,7 @@ export function createDb(): Db {
     articles: seedArticles(),
     members: [],
     sessions: new Map(),
+    payments: [],
   }
 }
 
