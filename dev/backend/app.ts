@@ -4,6 +4,7 @@ import { createDb, type Db } from './db.ts'
 import { demoImage } from './images.ts'
 import { configRoutes } from './routes/config.ts'
 import { fileRoutes } from './routes/file.ts'
+import { payRoutes } from './routes/pay.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
 
@@ -21,6 +22,7 @@ function buildRouter(): Router {
   const router = new Router()
   configRoutes(router)
   fileRoutes(router)
+  payRoutes(router)
   return router
 }
 
