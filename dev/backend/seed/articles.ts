@@ -42,5 +42,18 @@ export function seedArticles(): Article[] {
         '<p>春节期间部分商家暂停营业，平台配送时间调整为每日 9:00—21:00。恶劣天气下配送时间可能延长，感谢您的理解。</p>',
       link: { type: 'index', path: 'pages/index/index', title: '去看看营业中的商家' },
     },
+    {
+      // Written by a merchant in the back office: the app must show the text and run none of it.
+      id: 12,
+      title: '商家来稿：夏季新品上市',
+      author: '街角咖啡',
+      publish_at: PUBLISHED + 86400 * 200,
+      content:
+        '<p id="intro">冰美式与椰青拿铁本周上新，<a href="#detail">查看详情</a>。</p>' +
+        '<script>window.__articleScriptRan = true</script>' +
+        '<img src="data:image/png;base64,AAAA" onerror="window.__articleScriptRan = true">' +
+        '<p><a href="javascript:window.__articleScriptRan = true">领取新品券</a></p>' +
+        '<h3 id="detail">新品详情</h3><p>每杯立减3元，活动截止到月底。</p>',
+    },
   ]
 }
