@@ -1,0 +1,28 @@
+// Where the sign-in page returns to: its `redirect` option, taken only when it names a page of the app.
+import { openPage } from '@/common/kit/route'
+import { parseUrl } from '@/platform/query'
+import { hasRoute, isTabRoute } from '@/platform/router'
+import { LOGIN_ROUTE } from './session'
+
+export const HOME_TARGET = '/pages/index/index'
+
+/** The URI-encoded route and query of `redirect`, decoded once; anything else goes home. */
+export function returnTarget(redirect: unknown): string {
+  if (typeof redirect !== 'string' || redirect === '') return HOME_TARGET
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(redirect)
+  } catch {
+    return HOME_TARGET
+  }
+  const { route, search } = parseUrl(decoded)
+  if (!hasRoute(route) || route === LOGIN_ROUTE) return HOME_TARGET
+  return '/' + route + (search ? '?' + search : '')
+}
+
+/** A tab page by tab switch (its query dropped), any other page in place of the sign-in page. */
+export function openReturnTarget(target: string): Promise<boolean> {
+  const { route } = parseUrl(target)
+  if (isTabRoute(route)) return openPage({ url: '/' + route, type: 'tab' })
+  return openPage({ url: target, type: 'redirect' })
+}
