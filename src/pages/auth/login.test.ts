@@ -98,7 +98,8 @@ describe('sign-in page', () => {
     expect(openReturnTarget).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it.each([
+  type Input = { tick?: boolean; mobile?: string; code?: string; password?: string }
+  it.each<[string, Input, string]>([
     ['the agreement is not ticked', { tick: false }, '请先阅读并勾选同意服务协议与隐私政策'],
     ['the mobile is not a mobile number', { mobile: '1380013800' }, '手机号错误'],
     ['a code of 5 characters', { code: '12345' }, '验证码错误'],
