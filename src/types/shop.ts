@@ -266,22 +266,54 @@ export interface AttachFee {
   is_hub?: number
 }
 
-export interface CartOption {
-  id: number
-  total: number
-  attach: number[]
-  key: string
-  totalPrice: number
-  totalOriginalPrice: number
-  [key: string]: unknown
+/** An attribute of the SKU popup; `current` is the chosen value id. */
+export interface SkuChoiceAttribute extends SkuAttribute {
+  guid: string
+  current?: number
 }
 
-export interface CartItem extends GoodsRecord {
+/** An attachment group of the SKU popup: a radio group keeps its chosen value id in `current`, others tick values. */
+export interface SkuChoiceAttachGroup extends SkuAttachGroup {
+  guid: string
+  current?: number
+  values: { id: number; title: string; price: number | string; current?: boolean }[]
+}
+
+/** The SKU lists as the SKU popup holds them. */
+export interface SkuChoiceLists {
+  attr_list: SkuChoiceAttribute[]
+  attach_list: SkuChoiceAttachGroup[]
+  sku_list: SkuRecord[]
+}
+
+/** The goods shown by the SKU popup, with its SKU lists and its cart options. */
+export interface SkuGoods extends GoodsRecord {
+  sku?: SkuChoiceLists
+  options?: CartOption[]
+}
+
+/**
+ * One SKU choice of a multi-spec line: the SKU with the chosen attachments in `price`,
+ * `original_price` and `standard`; `id` 0 for a single-spec goods with attachments.
+ */
+export interface CartOption extends SkuRecord {
+  /** Chosen attachment value ids, in group order and value order. */
+  attach: number[]
+  total: number
+  /** Six-digit key of the option within its line. */
+  guid: string
+  totalPrice: number
+  totalOriginalPrice: number
+}
+
+/** One goods line: the goods record plus count and amounts (box fees included). */
+export interface CartItem extends SkuGoods {
   total: number
   totalBoxFee: number
   totalPrice: number
   totalOriginalPrice: number
-  options?: Record<string, CartOption>
+  /** Multi-spec lines (any `is_type` but 1) only. */
+  options?: CartOption[]
 }
 
 /** merchant id → goods id → cart line. */
