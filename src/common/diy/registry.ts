@@ -1,0 +1,85 @@
+// One registry of DIY components for every host: the names an entry key can name and what they draw.
+import type { Component } from 'vue'
+import type { DiyHostName } from './types'
+
+/** Registration name → the component it draws. */
+export const REGISTRATIONS = {
+  Banner: 'diy-banner',
+  Single: 'diy-single',
+  Search: 'diy-search',
+  Tags: 'diy-tags',
+  Gap: 'diy-gap',
+  TitleBar: 'diy-title-bar',
+  NoticeBar: 'diy-notice-bar',
+  Parse: 'diy-parse',
+  Grid: 'diy-grid',
+  AlertTips: 'diy-alert-tips',
+  Card: 'diy-card',
+  MerchantGroup: 'diy-merchant-list',
+  GoodsGroup: 'diy-goods-group',
+  ListCell: 'diy-list-cell',
+  UserInfo: 'diy-user-info',
+  Advertise: 'diy-advertise',
+  Vip: 'diy-vip',
+  Sign: 'diy-sign',
+  Popup: 'diy-popup',
+  BBtn: 'diy-button',
+  BTabs: 'diy-tabs',
+} as const
+
+export type Registration = keyof typeof REGISTRATIONS
+
+const ALL = Object.keys(REGISTRATIONS) as Registration[]
+const except = (...names: Registration[]) => ALL.filter((name) => !names.includes(name))
+
+/** The components each host offers its page records. */
+export const HOST_REGISTRATIONS: Record<DiyHostName, readonly Registration[]> = {
+  home: except('UserInfo', 'Vip', 'Sign'),
+  custom: ALL,
+  vip: except('MerchantGroup', 'GoodsGroup', 'UserInfo', 'Sign', 'Popup'),
+  sign: except('MerchantGroup', 'GoodsGroup', 'UserInfo', 'Vip', 'Popup'),
+  mine: except('Search', 'Vip', 'Sign', 'Popup', 'BTabs'),
+}
+
+function pascalCase(key: string): string {
+  const camel = key.replace(/-+([a-zA-Z0-9])/g, (_, c: string) => c.toUpperCase())
+  return camel.charAt(0).toUpperCase() + camel.slice(1)
+}
+
+function kebabCase(key: string): string {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase()
+}
+
+/**
+ * The registration an entry key names among `offered`: the key as written, in camel or kebab case
+ * with the first letter raised ("user-info", "userInfo", "UserInfo"), or the component's own name
+ * ("diy-user-info"). null when the host offers no such component.
+ */
+export function matchKey(key: unknown, offered: readonly Registration[] = ALL): Registration | null {
+  if (typeof key !== 'string' || key.trim() === '') return null
+  const name = key.trim()
+  for (const candidate of [name, pascalCase(name)]) {
+    if ((offered as readonly string[]).includes(candidate)) return candidate as Registration
+  }
+  const kebab = kebabCase(name)
+  return offered.find((reg) => REGISTRATIONS[reg] === kebab) ?? null
+}
+
+const modules = import.meta.glob<{ default: Component }>('../../components/diy-*/diy-*.vue', {
+  eager: true,
+})
+
+const COMPONENTS: Record<string, Component> = {}
+for (const [path, mod] of Object.entries(modules)) {
+  const match = /\/(diy-[^/]+)\/(diy-[^/]+)\.vue$/.exec(path)
+  if (match && match[1] === match[2]) COMPONENTS[match[1]] = mod.default
+}
+
+/** The component drawn for an entry key on a host, or null when the key names nothing there. */
+export function resolveEntry(key: unknown, host: DiyHostName): Component | null {
+  const reg = matchKey(key, HOST_REGISTRATIONS[host])
+  return reg ? (COMPONENTS[REGISTRATIONS[reg]] ?? null) : null
+}
