@@ -204,7 +204,6 @@ function addOption(vm: EngineVm, goods: Partial<SkuGoods>, step: CartStep): void
   const { line, excess } = multiLine(deepCopy(toRaw(goods)), options)
   if (excess === 1) vm.$sv.util.toast(limitToast(line))
   storeLine(vm, line)
-  vm.skuData.options = line.options
   vm.cart[goodsId] = line.total
   vm.checkSkuActive()
 }
