@@ -41,7 +41,11 @@ export function rememberCurrentPage(): void {
  * Records a share description. With `withPage`, the extra parameters, the member's inviter code and
  * private-merchant mode go into the top page's own options, and the description names its route.
  */
-export function initShare(share: Record<string, unknown>, withPage = false, extra: Record<string, unknown> = {}): void {
+export function initShare(
+  share: Record<string, unknown>,
+  withPage = false,
+  extra: Record<string, unknown> = {},
+): void {
   const description: Record<string, unknown> = { ...(share ?? {}) }
   const top = topPage()
   if (withPage && top) {
