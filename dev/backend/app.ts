@@ -1,15 +1,24 @@
 // The demo backend: the app's REST API under "/api" with the reply envelope, in memory.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { amapReply } from './amap.ts'
 import { createDb, type Db } from './db.ts'
 import { demoImage } from './images.ts'
+import { addressRoutes } from './routes/address.ts'
+import { agentRoutes } from './routes/agent.ts'
 import { configRoutes } from './routes/config.ts'
+import { diyRoutes } from './routes/diy.ts'
 import { fileRoutes } from './routes/file.ts'
+import { memberRoutes } from './routes/member.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { payRoutes } from './routes/pay.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
+import { acceptUpload, UPLOAD_PATH, UploadRefused } from './uploads.ts'
 
 const MAX_BODY = 1_000_000
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE'])
+/** Where the app's map-service host points in the demo (VITE_AMAP_HOST). */
+const AMAP_PREFIX = '/amap'
 
 export interface DemoBackend {
   db: Db
@@ -22,6 +31,11 @@ function buildRouter(): Router {
   const router = new Router()
   configRoutes(router)
   fileRoutes(router)
+  memberRoutes(router)
+  addressRoutes(router)
+  agentRoutes(router)
+  merchantRoutes(router)
+  diyRoutes(router)
   payRoutes(router)
   return router
 }
@@ -117,6 +131,24 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
         console.error('[demo backend]', err)
         send(res, 500, { code: 50000, msg: '服务器开小差了', data: null })
       })
+      return
+    }
+    if (url.pathname.startsWith(AMAP_PREFIX + '/')) {
+      const reply = amapReply(db, url.pathname.slice(AMAP_PREFIX.length), url.searchParams)
+      return send(res, reply.status, reply.body)
+    }
+    if (url.pathname === UPLOAD_PATH && req.method === 'POST') {
+      acceptUpload(db, req).then(
+        () => {
+          res.statusCode = 204
+          res.end()
+        },
+        (err: unknown) => {
+          if (err instanceof UploadRefused) return send(res, err.status, { msg: err.message })
+          console.error('[demo storage]', err)
+          send(res, 500, { msg: '上传失败' })
+        },
+      )
       return
     }
     if (url.pathname.startsWith('/storage/')) return storage(res, url)

@@ -1,22 +1,38 @@
 // The demo backend's in-memory data; every backend instance starts from a fresh copy of the seed.
 import { randomBytes } from 'node:crypto'
+import { seedAddresses, type SavedAddress } from './seed/addresses.ts'
+import { seedAreas, type Area } from './seed/areas.ts'
 import { seedArticles, type Article } from './seed/articles.ts'
 import { seedConfig } from './seed/config.ts'
+import {
+  seedAdvertises,
+  seedBanners,
+  seedNavigators,
+  type Advertise,
+  type Banner,
+  type Navigator,
+} from './seed/content.ts'
+import { seedDiyPages, type DiyPageRow } from './seed/diy-pages.ts'
+import { seedGoods, type Goods, type GoodsCategory } from './seed/goods.ts'
+import { seedMembers, type Member } from './seed/members.ts'
+import {
+  seedAppraises,
+  seedInformArticles,
+  seedInforms,
+  seedLicenses,
+  seedMerchants,
+  seedMerchantTags,
+  seedMerchantTypes,
+  type Appraise,
+  type Inform,
+  type License,
+  type Merchant,
+  type MerchantTag,
+  type MerchantType,
+} from './seed/merchants.ts'
+import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
 
-export interface Member {
-  id: number
-  mobile: string
-  user_name: string
-  avatar: string
-  gender: 0 | 1 | 2
-  /** MD5 digest as the app sends it; "" = no password set. */
-  password: string
-  balance: number
-  score: number
-  invite_code: string
-  is_vip: number
-  status: number
-}
+export type { Member }
 
 export interface Db {
   config: ReturnType<typeof seedConfig>
@@ -24,6 +40,28 @@ export interface Db {
   members: Member[]
   /** token → member id */
   sessions: Map<string, number>
+  areas: Area[]
+  addresses: SavedAddress[]
+  merchants: Merchant[]
+  merchantTypes: MerchantType[]
+  merchantTags: MerchantTag[]
+  licenses: License[]
+  informs: Inform[]
+  appraises: Appraise[]
+  goodsCategories: GoodsCategory[]
+  goods: Goods[]
+  diyPages: DiyPageRow[]
+  banners: Banner[]
+  navigators: Navigator[]
+  advertises: Advertise[]
+  districts: District[]
+  places: Place[]
+  /** Storage keys handed out by upload tickets → unix seconds until which an upload is accepted. */
+  uploadTickets: Map<string, number>
+  /** Storage keys of files uploaded with a ticket. */
+  uploads: Set<string>
+  /** Next id of each kind of record the backend creates. */
+  nextId: { member: number; address: number }
   payments: Payment[]
 }
 
@@ -45,11 +83,37 @@ export interface Payment {
 }
 
 export function createDb(): Db {
+  const members = seedMembers()
+  const addresses = seedAddresses()
+  const merchants = seedMerchants()
+  const { categories, goods } = seedGoods()
   return {
     config: seedConfig(),
-    articles: seedArticles(),
-    members: [],
+    articles: [...seedArticles(), ...seedInformArticles()],
+    members,
     sessions: new Map(),
+    areas: seedAreas(),
+    addresses,
+    merchants,
+    merchantTypes: seedMerchantTypes(),
+    merchantTags: seedMerchantTags(),
+    licenses: seedLicenses(merchants),
+    informs: seedInforms(),
+    appraises: seedAppraises(),
+    goodsCategories: categories,
+    goods,
+    diyPages: seedDiyPages(),
+    banners: seedBanners(),
+    navigators: seedNavigators(),
+    advertises: seedAdvertises(),
+    districts: seedDistricts(),
+    places: seedPlaces(),
+    uploadTickets: new Map(),
+    uploads: new Set(),
+    nextId: {
+      member: Math.max(...members.map((m) => m.id)) + 1,
+      address: Math.max(...addresses.map((a) => a.id)) + 1,
+    },
     payments: [],
   }
 }

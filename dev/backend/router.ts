@@ -112,3 +112,59 @@ export function requireMember(ctx: Ctx): Member {
   if (!ctx.member) throw new ApiError(CODE.sessionExpired, '登录已过期，请重新登录')
   return ctx.member
 }
+
+/** A whole number within [min, max]. */
+export function optionalInteger(
+  ctx: Ctx,
+  name: string,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
+  const n = optionalNumber(ctx, name)
+  if (n === undefined) return undefined
+  if (!Number.isInteger(n) || n < min || n > max) throw new ApiError(CODE.invalid, `参数${name}格式错误`)
+  return n
+}
+
+export function integer(ctx: Ctx, name: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+  const n = optionalInteger(ctx, name, min, max)
+  if (n === undefined) throw new ApiError(CODE.invalid, `缺少参数${name}`)
+  return n
+}
+
+/** A record id: a positive whole number. */
+export function id(ctx: Ctx, name = 'id'): number {
+  return integer(ctx, name, 1)
+}
+
+/** GCJ-02 degrees: `lat` within ±90, `lng` within ±180. */
+export function coordinate(ctx: Ctx, name: 'lat' | 'lng' | 'latitude' | 'longitude'): number {
+  const n = number(ctx, name)
+  const bound = name === 'lat' || name === 'latitude' ? 90 : 180
+  if (Math.abs(n) > bound) throw new ApiError(CODE.invalid, `参数${name}超出范围`)
+  return n
+}
+
+/** `page` from 1 and `limit` up to `maxLimit`. */
+export function paging(ctx: Ctx, defaultLimit: number, maxLimit = 50): { page: number; limit: number } {
+  return {
+    page: optionalInteger(ctx, 'page', 1) ?? 1,
+    limit: optionalInteger(ctx, 'limit', 1, maxLimit) ?? defaultLimit,
+  }
+}
+
+/** A list of whole numbers (repeated query key, a JSON list in the body, or one value). */
+export function integerList(ctx: Ctx, name: string): number[] {
+  return list(ctx, name).map((value) => {
+    const n = Number(value)
+    if (value === '' || !Number.isInteger(n)) throw new ApiError(CODE.invalid, `参数${name}格式错误`)
+    return n
+  })
+}
+
+/** A text of at most `max` characters; "" when absent. */
+export function boundedText(ctx: Ctx, name: string, max: number): string {
+  const value = (optionalText(ctx, name) ?? '').trim()
+  if ([...value].length > max) throw new ApiError(CODE.invalid, `参数${name}过长`)
+  return value
+}

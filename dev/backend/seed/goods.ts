@@ -1,0 +1,663 @@
+// Demo goods: categories per shop, goods with discounts, multi-spec goods with SKUs and attachments.
+// Ids: category = shop id × 10 + n, goods = shop id × 100 + n, SKU = goods × 1000 + n,
+// attribute value = goods × 1000 + 100 + n, attachment value = goods × 1000 + 500 + n.
+import type { TimeWindow } from './merchants.ts'
+
+export interface GoodsCategory {
+  id: number
+  merchant_id: number
+  title: string
+  min: number
+  is_must: 1 | 2
+  type_list?: number[]
+}
+
+export interface SkuAttribute {
+  id: number
+  title: string
+  types: number
+  values: { id: number; title: string }[]
+}
+
+export interface SkuAttachGroup {
+  id: number
+  title: string
+  radio: 1 | 2
+  max: number
+  values: { id: number; title: string; price: number }[]
+}
+
+export interface Sku {
+  id: number
+  ids: number[]
+  price: number
+  original_price: number
+  standard: string
+  images: string
+  inventory: number
+  limit: number
+  start_num: number
+  unit_num: number
+  goods_activity: boolean
+  order_limit: number
+  sell_at: TimeWindow
+  is_sell: number
+  disable: boolean
+}
+
+export interface Goods {
+  id: number
+  merchant_id: number
+  type_id: number
+  title: string
+  thumb: string
+  images: string[]
+  describe: string
+  unit: string
+  weight: number
+  price: number
+  original_price: number
+  vip_price: number
+  is_vip_activity: 1 | 2
+  box_fee: number
+  pack_fee: number
+  is_type: 1 | 2
+  is_attach_type: 1 | 2
+  limit: 1 | 2
+  inventory: number
+  is_sell: 1 | 2
+  single_limit: 1 | 2
+  is_up: 1 | 2
+  sell_at: TimeWindow
+  is_week: 1 | 2
+  week_list: number[]
+  start_num: number
+  unit_num: number
+  goods_activity: boolean
+  goods_activity_types: number
+  goods_activity_discount: number
+  order_limit: number
+  activity_at: TimeWindow
+  m_sales: number
+  is_hot: 1 | 2
+  is_new: 1 | 2
+  reason: string
+  attach_material: string
+  raw_material_list: string[]
+  /** Kept for the SKU reply only. */
+  attr_list: SkuAttribute[]
+  attach_list: SkuAttachGroup[]
+  sku_list: Sku[]
+}
+
+export interface GoodsSeed {
+  categories: GoodsCategory[]
+  goods: Goods[]
+}
+
+const WHOLE_DAY: TimeWindow = { s: '00:00', e: '23:59' }
+
+/** A discount: 1 a rate (figure = tenths), 2 a special price, 3 an amount off. */
+interface Discount {
+  types: 1 | 2 | 3
+  figure: number
+  order_limit: number
+}
+
+interface GoodsSpec extends Partial<Omit<Goods, 'id' | 'merchant_id' | 'type_id' | 'title' | 'price'>> {
+  /** Storage file name of the picture, without folder. */
+  pic?: string
+  discount?: Discount
+  /** Attributes with the price each value adds. */
+  attrs?: [title: string, values: [title: string, add: number][]][]
+  /** Attachment groups: radio groups take exactly one value. */
+  attach?: [title: string, radio: boolean, values: [title: string, price: number][], max?: number][]
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function discounted(price: number, discount?: Discount): number {
+  if (!discount) return price
+  if (discount.types === 1) return round2((price * discount.figure) / 10)
+  if (discount.types === 2) return discount.figure
+  return round2(price - discount.figure)
+}
+
+function product<T>(lists: T[][]): T[][] {
+  return lists.reduce<T[][]>((acc, list) => acc.flatMap((combo) => list.map((v) => [...combo, v])), [[]])
+}
+
+function makeGoods(
+  merchantId: number,
+  typeId: number,
+  n: number,
+  title: string,
+  listPrice: number,
+  spec: GoodsSpec = {},
+) {
+  const id = merchantId * 100 + n
+  const { pic, discount, attrs, attach, ...rest } = spec
+  const thumb = `goods/${pic ?? id}.jpg`
+  const sellAt = rest.sell_at ?? WHOLE_DAY
+  const attrList: SkuAttribute[] = (attrs ?? []).map(([attrTitle, values], i) => ({
+    id: id * 10 + i + 1,
+    title: attrTitle,
+    types: 1,
+    values: values.map(([valueTitle], j) => ({ id: id * 1000 + 100 + i * 10 + j + 1, title: valueTitle })),
+  }))
+  let attachSeq = 0
+  const attachList: SkuAttachGroup[] = (attach ?? []).map(([groupTitle, radio, values, max], i) => ({
+    id: id * 10 + 5 + i,
+    title: groupTitle,
+    radio: radio ? 1 : 2,
+    max: max ?? (radio ? 1 : 999),
+    values: values.map(([valueTitle, price]) => ({
+      id: id * 1000 + 500 + ++attachSeq,
+      title: valueTitle,
+      price,
+    })),
+  }))
+  const combos = attrs
+    ? product(attrs.map(([, values], i) => values.map((v, j) => ({ v, id: attrList[i].values[j].id }))))
+    : []
+  const skuList: Sku[] = combos.map((combo, k) => {
+    const original = round2(listPrice + combo.reduce((sum, c) => sum + c.v[1], 0))
+    return {
+      id: id * 1000 + k + 1,
+      ids: combo.map((c) => c.id),
+      price: discounted(original, discount),
+      original_price: original,
+      standard: combo.map((c) => c.v[0]).join('/'),
+      images: thumb,
+      inventory: 999,
+      limit: 1,
+      start_num: 1,
+      unit_num: 1,
+      goods_activity: !!discount,
+      order_limit: discount?.order_limit ?? 0,
+      sell_at: sellAt,
+      is_sell: rest.is_sell ?? 1,
+      disable: false,
+    }
+  })
+  const price = discounted(listPrice, discount)
+  const goods: Goods = {
+    id,
+    merchant_id: merchantId,
+    type_id: typeId,
+    title,
+    thumb,
+    images: [thumb, `goods/${pic ?? id}-2.jpg`],
+    describe: '',
+    unit: '份',
+    weight: 0,
+    price: skuList.length ? Math.min(...skuList.map((s) => s.price)) : price,
+    original_price: skuList.length ? Math.min(...skuList.map((s) => s.original_price)) : listPrice,
+    vip_price: round2((skuList.length ? Math.min(...skuList.map((s) => s.price)) : price) * 0.95),
+    is_vip_activity: 1,
+    box_fee: 0,
+    pack_fee: 0,
+    is_type: skuList.length ? 2 : 1,
+    is_attach_type: attachList.length ? 2 : 1,
+    limit: 2,
+    inventory: 99999,
+    is_sell: 1,
+    single_limit: 2,
+    is_up: 1,
+    sell_at: WHOLE_DAY,
+    is_week: 2,
+    week_list: [],
+    start_num: 1,
+    unit_num: 1,
+    goods_activity: !!discount,
+    goods_activity_types: discount?.types ?? 0,
+    goods_activity_discount: discount?.figure ?? 0,
+    order_limit: discount?.order_limit ?? 0,
+    activity_at: discount ? { s: '00:00', e: '23:59' } : WHOLE_DAY,
+    m_sales: 100 + ((id * 37) % 900),
+    is_hot: 1,
+    is_new: 1,
+    reason: '',
+    attach_material: '',
+    raw_material_list: [],
+    ...rest,
+    attr_list: attrList,
+    attach_list: attachList,
+    sku_list: skuList,
+  }
+  return goods
+}
+
+type Row = [title: string, price: number, spec?: GoodsSpec]
+
+function shop(
+  merchantId: number,
+  blocks: [category: Omit<GoodsCategory, 'id' | 'merchant_id'>, rows: Row[]][],
+): GoodsSeed {
+  const categories: GoodsCategory[] = []
+  const goods: Goods[] = []
+  let n = 0
+  blocks.forEach(([category, rows], i) => {
+    const id = merchantId * 10 + i + 1
+    categories.push({ id, merchant_id: merchantId, ...category })
+    for (const [title, price, spec] of rows) goods.push(makeGoods(merchantId, id, ++n, title, price, spec))
+  })
+  return { categories, goods }
+}
+
+const cat = (title: string, extra: Partial<GoodsCategory> = {}) => ({
+  title,
+  min: 0,
+  is_must: 2 as const,
+  ...extra,
+})
+
+const CUP: GoodsSpec['attrs'] = [
+  [
+    '杯型',
+    [
+      ['中杯', 0],
+      ['大杯', 3],
+    ],
+  ],
+  [
+    '温度',
+    [
+      ['少冰', 0],
+      ['去冰', 0],
+      ['常温', 0],
+    ],
+  ],
+]
+const SWEET: NonNullable<GoodsSpec['attach']>[number] = [
+  '甜度',
+  true,
+  [
+    ['标准糖', 0],
+    ['七分糖', 0],
+    ['半糖', 0],
+    ['不另外加糖', 0],
+  ],
+]
+const TOPPING: NonNullable<GoodsSpec['attach']>[number] = [
+  '加料',
+  false,
+  [
+    ['珍珠', 1],
+    ['椰果', 1],
+    ['芋圆', 2],
+    ['奶盖', 3],
+  ],
+  2,
+]
+
+function seedShops(): GoodsSeed[] {
+  return [
+    shop(101, [
+      [
+        cat('招牌小笼'),
+        [
+          [
+            '鲜肉小笼包(8只)',
+            16,
+            {
+              pic: 'xiaolongbao',
+              box_fee: 1,
+              is_hot: 2,
+              m_sales: 1203,
+              describe: '精选前腿肉，皮薄汁多',
+              discount: { types: 2, figure: 12.8, order_limit: 2 },
+            },
+          ],
+          ['蟹粉小笼包(8只)', 26, { pic: 'xiefen', box_fee: 1, is_new: 2, describe: '每日现拆蟹粉' }],
+          ['虾仁小笼包(8只)', 22, { pic: 'xiaren', box_fee: 1 }],
+        ],
+      ],
+      [
+        cat('生煎锅贴'),
+        [
+          [
+            '鲜肉生煎(4只)',
+            12,
+            { pic: 'shengjian', box_fee: 1, is_hot: 2, discount: { types: 1, figure: 9, order_limit: 2 } },
+          ],
+          ['牛肉锅贴(6只)', 15, { pic: 'guotie', box_fee: 1 }],
+        ],
+      ],
+      [
+        cat('杭帮小吃'),
+        [
+          ['葱包桧儿', 6.5, { pic: 'congbaohui', reason: '老杭州的早餐记忆' }],
+          [
+            '猫耳朵',
+            18.8,
+            {
+              pic: 'maoerduo',
+              box_fee: 1.5,
+              attach: [
+                [
+                  '加料',
+                  false,
+                  [
+                    ['加虾仁', 5],
+                    ['加鸡蛋', 2],
+                  ],
+                ],
+              ],
+            },
+          ],
+        ],
+      ],
+      [
+        cat('早餐'),
+        [
+          ['甜豆浆', 3.5, { pic: 'doujiang', unit: '杯', sell_at: { s: '06:30', e: '10:30' } }],
+          [
+            '咸豆浆',
+            4.5,
+            { pic: 'xiandoujiang', unit: '杯', sell_at: { s: '06:30', e: '10:30' }, is_sell: 2 },
+          ],
+          ['茶叶蛋', 2, { pic: 'chayedan', unit: '个', start_num: 2 }],
+        ],
+      ],
+      [cat('饮品'), [['酸梅汤', 5, { pic: 'suanmeitang', unit: '杯', single_limit: 1 }]]],
+    ]),
+    shop(102, [
+      [
+        cat('招牌面'),
+        [
+          [
+            '片儿川',
+            22,
+            {
+              pic: 'pianerchuan',
+              is_hot: 2,
+              box_fee: 1,
+              attrs: [
+                [
+                  '规格',
+                  [
+                    ['小碗', 0],
+                    ['大碗', 4],
+                  ],
+                ],
+              ],
+              attach: [
+                [
+                  '加料',
+                  false,
+                  [
+                    ['荷包蛋', 2],
+                    ['大排', 8],
+                    ['加面', 3],
+                  ],
+                  2,
+                ],
+              ],
+            },
+          ],
+          [
+            '虾爆鳝面',
+            38,
+            {
+              pic: 'xiabaoshan',
+              box_fee: 1,
+              attach: [
+                [
+                  '面量',
+                  true,
+                  [
+                    ['正常', 0],
+                    ['加面', 3],
+                  ],
+                ],
+              ],
+            },
+          ],
+          ['葱油拌川', 18, { pic: 'banchuan', box_fee: 1 }],
+        ],
+      ],
+      [
+        cat('浇头小菜'),
+        [
+          ['卤大排', 8, { pic: 'dapai' }],
+          ['五香素鸡', 4, { pic: 'suji' }],
+          ['绍兴醉鸡', 15, { pic: 'zuiji', limit: 1, inventory: 0 }],
+        ],
+      ],
+      [cat('饮料'), [['冰豆浆', 4, { pic: 'bingdoujiang', unit: '杯', single_limit: 1 }]]],
+    ]),
+    shop(103, [
+      [
+        cat('鲜果茶'),
+        [
+          [
+            '杨枝甘露',
+            16,
+            {
+              pic: 'yangzhiganlu',
+              unit: '杯',
+              is_hot: 2,
+              attrs: CUP,
+              attach: [SWEET],
+              discount: { types: 3, figure: 3, order_limit: 1 },
+            },
+          ],
+          ['满杯红柚', 15, { pic: 'hongyou', unit: '杯', attrs: CUP, attach: [SWEET] }],
+          [
+            '多肉葡萄',
+            18,
+            { pic: 'duoroutaotao', unit: '杯', is_hot: 2, attrs: CUP, attach: [SWEET, TOPPING] },
+          ],
+        ],
+      ],
+      [
+        cat('奶茶'),
+        [
+          ['珍珠奶茶', 12, { pic: 'zhenzhu', unit: '杯', attrs: CUP, attach: [SWEET, TOPPING] }],
+          ['芋泥波波', 16, { pic: 'yuni', unit: '杯', is_new: 2, attrs: CUP, attach: [SWEET] }],
+          ['黑糖鹿丸鲜奶', 15, { pic: 'heitang', unit: '杯', attach: [SWEET, TOPPING] }],
+        ],
+      ],
+      [
+        cat('甜品'),
+        [
+          [
+            '芒果班戟',
+            14,
+            { pic: 'banji', box_fee: 0.5, discount: { types: 1, figure: 8.5, order_limit: 1 } },
+          ],
+        ],
+      ],
+    ]),
+    shop(104, [
+      [
+        cat('炸鸡'),
+        [
+          ['招牌脆皮炸鸡(半只)', 29.9, { pic: 'zhaji', box_fee: 2, is_hot: 2 }],
+          [
+            '无骨鸡米花',
+            16.8,
+            { pic: 'jimihua', box_fee: 1, discount: { types: 2, figure: 12.8, order_limit: 1 } },
+          ],
+          ['香辣鸡翅(4只)', 18, { pic: 'jichi', box_fee: 1 }],
+        ],
+      ],
+      [
+        cat('汉堡'),
+        [
+          ['香辣鸡腿堡', 17.5, { pic: 'jituibao', box_fee: 0.5 }],
+          ['牛肉芝士堡', 24, { pic: 'niuroubao', box_fee: 0.5, is_new: 2 }],
+        ],
+      ],
+      [
+        cat('套餐'),
+        [
+          [
+            '单人炸鸡套餐',
+            35.9,
+            {
+              pic: 'taocan',
+              box_fee: 2,
+              attrs: [
+                [
+                  '饮料',
+                  [
+                    ['可乐', 0],
+                    ['雪碧', 0],
+                    ['柠檬茶', 2],
+                  ],
+                ],
+              ],
+            },
+          ],
+        ],
+      ],
+      [
+        cat('饮料'),
+        [
+          ['可口可乐(中杯)', 6, { pic: 'kele', unit: '杯', single_limit: 1 }],
+          ['手打柠檬茶', 9, { pic: 'ningmengcha', unit: '杯' }],
+        ],
+      ],
+    ]),
+    shop(105, [
+      [
+        cat('汤底(必选)', { is_must: 1, type_list: [1052, 1053, 1054] }),
+        [
+          ['骨汤', 1, { pic: 'gutang' }],
+          ['麻辣', 1, { pic: 'mala' }],
+          ['番茄', 2, { pic: 'fanqie' }],
+        ],
+      ],
+      [
+        cat('荤菜'),
+        [
+          ['午餐肉', 3.5, { pic: 'wucanrou' }],
+          ['鱼豆腐', 3, { pic: 'yudoufu' }],
+          ['肥牛卷', 6.8, { pic: 'feiniu', is_hot: 2 }],
+          ['虾滑', 8, { pic: 'xiahua' }],
+        ],
+      ],
+      [
+        cat('素菜', { min: 5 }),
+        [
+          ['娃娃菜', 2.5, { pic: 'wawacai' }],
+          ['土豆片', 2, { pic: 'tudou' }],
+          ['海带结', 2, { pic: 'haidai' }],
+          ['金针菇', 3, { pic: 'jinzhengu' }],
+        ],
+      ],
+      [
+        cat('主食'),
+        [
+          ['方便面', 2, { pic: 'fangbianmian' }],
+          ['米饭', 2, { pic: 'mifan', unit: '碗' }],
+        ],
+      ],
+    ]),
+    shop(106, [
+      [
+        cat('果切'),
+        [
+          ['西瓜果切(500g)', 16.8, { pic: 'xigua', weight: 500, box_fee: 1 }],
+          ['哈密瓜果切(500g)', 19.8, { pic: 'hamigua', weight: 500, box_fee: 1 }],
+          ['芒果杯', 22, { pic: 'mangguobei', box_fee: 1 }],
+        ],
+      ],
+      [
+        cat('当季鲜果'),
+        [
+          [
+            '阳光玫瑰葡萄(500g)',
+            39.9,
+            { pic: 'putao', weight: 500, discount: { types: 2, figure: 29.9, order_limit: 1 } },
+          ],
+          ['丹东草莓(1盒)', 36, { pic: 'caomei' }],
+        ],
+      ],
+    ]),
+    shop(107, [
+      [
+        cat('饮料'),
+        [
+          ['农夫山泉550ml', 2],
+          ['怡宝纯净水555ml', 2],
+          ['可口可乐330ml', 3],
+          ['百事可乐330ml', 3],
+          ['雪碧330ml', 3],
+          ['元气森林白桃苏打气泡水', 5.5],
+          ['东方树叶茉莉花茶', 5],
+          ['农夫果园混合果汁', 5.5],
+          ['脉动青柠味', 5],
+          ['红牛维生素饮料', 6.5],
+          ['王老吉凉茶', 4],
+          ['康师傅冰红茶', 3.5],
+          ['统一绿茶', 3.5],
+          ['维他柠檬茶', 4.5],
+          ['旺仔牛奶', 4.5],
+          ['纯甄风味酸奶', 6.5],
+          ['蒙牛纯牛奶250ml', 3.8],
+          ['椰树椰汁', 5.5],
+        ],
+      ],
+      [
+        cat('零食'),
+        [
+          ['乐事原味薯片', 8.5],
+          ['奥利奥夹心饼干', 9.9],
+          ['卫龙大面筋', 3.5],
+          ['旺旺雪饼', 6],
+          ['每日坚果', 12.9],
+          ['靖江猪肉脯', 15.8],
+          ['德芙丝滑牛奶巧克力', 9.9],
+          ['绿箭口香糖', 3],
+          ['好丽友巧克力派', 12.5],
+          ['浪味仙', 6.5],
+          ['上好佳鲜虾条', 4],
+          ['徐福记沙琪玛', 9.9],
+        ],
+      ],
+      [
+        cat('速食'),
+        [
+          ['康师傅红烧牛肉面', 4.5],
+          ['统一老坛酸菜牛肉面', 4.5],
+          ['自热小火锅', 29.9],
+          ['双汇王中王火腿肠', 2.5],
+          ['关东煮套餐', 12],
+          ['金枪鱼饭团', 6.5],
+          ['鸡蛋火腿三明治', 8.8],
+          ['五香茶叶蛋', 2],
+        ],
+      ],
+      [
+        cat('日用'),
+        [
+          ['清风抽纸', 6.9],
+          ['舒肤佳香皂', 5.5],
+          ['一次性雨衣', 8],
+          ['南孚5号电池(2粒)', 9.9],
+          ['云南白药创可贴', 5],
+          ['一次性医用口罩(10只)', 9.9],
+        ],
+      ],
+      [
+        cat('冰品'),
+        [
+          ['可爱多甜筒', 6],
+          ['梦龙雪糕', 12],
+          ['巧乐兹', 5],
+          ['东北大板', 4],
+          ['绿色心情', 3.5],
+          ['老冰棍', 2],
+        ],
+      ],
+    ]),
+  ]
+}
+
+export function seedGoods(): GoodsSeed {
+  const shops = seedShops()
+  return { categories: shops.flatMap((s) => s.categories), goods: shops.flatMap((s) => s.goods) }
+}

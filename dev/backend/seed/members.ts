@@ -1,0 +1,62 @@
+// Demo members: one who signs in with a password, one blocked while the platform is under maintenance.
+import { createHash } from 'node:crypto'
+import { hashPassword } from '../passwords.ts'
+
+export interface Member {
+  id: number
+  mobile: string
+  user_name: string
+  avatar: string
+  gender: 0 | 1 | 2
+  /** Salted hash of the MD5 digest the app sends; "" = no password set. */
+  password_hash: string
+  balance: number
+  score: number
+  invite_code: string
+  /** The invite code of the member who brought this one, "" when none. */
+  inviter_code: string
+  is_vip: number
+  /** 2 = blocked while the platform is under maintenance. */
+  status: number
+  created_at: number
+}
+
+export const DEMO_PASSWORD = '123456'
+
+const digest = (text: string) => createHash('md5').update(text).digest('hex')
+const JOINED = Math.floor(new Date('2026-03-08T12:00:00+08:00').getTime() / 1000)
+
+export function seedMembers(): Member[] {
+  return [
+    {
+      id: 1001,
+      mobile: '13800138000',
+      user_name: '西湖吃货小周',
+      avatar: 'avatar/zhou.jpg',
+      gender: 1,
+      password_hash: hashPassword(digest(DEMO_PASSWORD)),
+      balance: 86.5,
+      score: 320,
+      invite_code: 'TV8K2Q',
+      inviter_code: '',
+      is_vip: 0,
+      status: 1,
+      created_at: JOINED,
+    },
+    {
+      id: 1002,
+      mobile: '13900139002',
+      user_name: '钱塘阿敏',
+      avatar: 'avatar/min.jpg',
+      gender: 2,
+      password_hash: hashPassword(digest(DEMO_PASSWORD)),
+      balance: 0,
+      score: 40,
+      invite_code: 'TV3M7P',
+      inviter_code: 'TV8K2Q',
+      is_vip: 0,
+      status: 2,
+      created_at: JOINED + 86400 * 30,
+    },
+  ]
+}

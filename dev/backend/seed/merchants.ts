@@ -1,0 +1,585 @@
+// Demo merchants around the West Lake and in 钱江新城, with their categories, tags, licences,
+// notices and appraisals.
+import type { Article } from './articles.ts'
+
+export interface TimeWindow {
+  s: string
+  e: string
+}
+
+export interface Merchant {
+  id: number
+  title: string
+  thumb: string
+  sign: string
+  address: string
+  lat: number
+  lng: number
+  mobile: string
+  area_id: number
+  /** Sub-category; the first-level category is its `pid`. */
+  type_id: number
+  tag_ids: number[]
+  mch_id: string
+  tag: { title: string; bg_color: string; color: string } | null
+  rate: number
+  merchant_score: number
+  goods_score: number
+  delivery_score: number
+  m_sales: number
+  time: number
+  open_status: 1 | 2
+  ban_status: 1 | 2
+  is_scheduled: 1 | 2
+  work_time: TimeWindow[]
+  delivery_work_at: TimeWindow[]
+  scheduled_min_day: number
+  scheduled_max_day: number
+  start_price: number
+  start_type: number
+  delivery_price: number
+  free_status: 1 | 2
+  free_delivery_fee: number
+  delivery_method: 1 | 2 | 4
+  /** Metres around the shop it delivers to. */
+  delivery_radius: number
+  is_pick_up: 1 | 2
+  pick_up_start: number
+  package_price: number
+  package_portion: number
+  lazy_loading: 1 | 2
+  router: number
+  styles: Record<string, string>
+  activity_list: Record<string, unknown>[]
+  complex_types: number
+  seller_said: string
+}
+
+export interface MerchantType {
+  id: number
+  pid: number
+  title: string
+  thumb: string
+  images: string[]
+  sort: number
+}
+
+export interface MerchantTag {
+  id: number
+  title: string
+}
+
+export interface License {
+  merchant_id: number
+  food_safety_level: string
+  food_safety_level_license: string
+  business_license: string
+  food_service_license: string
+}
+
+export interface Inform {
+  id: number
+  merchant_id: number
+  title: string
+  popup: 1 | 2
+  article_id: number
+  cover: string
+}
+
+export interface Appraise {
+  id: number
+  merchant_id: number
+  user_name: string
+  avatar: string
+  /** "" for a rating without words (counted in `is_sys`). */
+  comment: string
+  rate: number
+  goods_score: number
+  merchant_score: number
+  delivery_score: number
+  thumbs: string[]
+  goods: string[]
+  reply: string
+  created_at: number
+}
+
+const DAY = 86400
+const NOW = Math.floor(new Date('2027-04-20T12:00:00+08:00').getTime() / 1000)
+const USE_FROM = Math.floor(new Date('2027-01-01T00:00:00+08:00').getTime() / 1000)
+const USE_TO = Math.floor(new Date('2027-12-31T23:59:59+08:00').getTime() / 1000)
+
+const ALL_DAY = [{ s: '09:00', e: '21:30' }]
+
+function redPacket(id: number, title: string, money: number, requirement: number, types = 4) {
+  return {
+    id,
+    types,
+    title,
+    desc: `满${requirement}元可用`,
+    goods_share: 1,
+    red_status: 0,
+    use_start_at: USE_FROM,
+    use_end_at: USE_TO,
+    red_activity: {
+      fixed_money: money,
+      red_money_types: 1,
+      requirement_money: requirement,
+      color: '#ff4d4f',
+      price_color: '#ff4d4f',
+      bg_color: '#fff1f0',
+      border_color: '#ffccc7',
+      icon_bg_color: '#ff4d4f',
+      pre_icon: '￥',
+      show_desc: `满${requirement}可用`,
+    },
+  }
+}
+
+/** Offers every shop shows for the platform. */
+export function platformActivities(): Record<string, unknown>[] {
+  return [
+    {
+      id: 9001,
+      types: 9,
+      title: '平台首单立减',
+      desc: '平台新用户首单满20减5',
+      goods_share: 1,
+      new_user: { sub_min: 20, sub_price: 5 },
+    },
+    redPacket(9002, '平台新人红包', 6, 30, 5),
+  ]
+}
+
+function merchant(
+  base: Partial<Merchant> & Pick<Merchant, 'id' | 'title' | 'lat' | 'lng' | 'area_id' | 'type_id'>,
+) {
+  const defaults: Omit<Merchant, 'id' | 'title' | 'lat' | 'lng' | 'area_id' | 'type_id'> = {
+    thumb: `merchant/${base.id}.jpg`,
+    sign: `merchant/${base.id}-sign.jpg`,
+    address: '',
+    mobile: '0571-8700-0000',
+    tag_ids: [],
+    mch_id: '',
+    tag: null,
+    rate: 4.7,
+    merchant_score: 4.7,
+    goods_score: 4.7,
+    delivery_score: 4.8,
+    m_sales: 500,
+    time: 30,
+    open_status: 2,
+    ban_status: 2,
+    is_scheduled: 1,
+    work_time: ALL_DAY,
+    delivery_work_at: [{ s: '09:30', e: '21:00' }],
+    scheduled_min_day: 0,
+    scheduled_max_day: 2,
+    start_price: 15,
+    start_type: 0,
+    delivery_price: 3,
+    free_status: 2,
+    free_delivery_fee: 0,
+    delivery_method: 1,
+    delivery_radius: 5000,
+    is_pick_up: 1,
+    pick_up_start: 0,
+    package_price: 0,
+    package_portion: 0,
+    lazy_loading: 2,
+    router: 0,
+    styles: {},
+    activity_list: [],
+    complex_types: 50,
+    seller_said: '',
+  }
+  return { ...defaults, ...base } as Merchant
+}
+
+export function seedMerchants(): Merchant[] {
+  return [
+    merchant({
+      id: 101,
+      title: '湖滨老杭州小笼包',
+      address: '杭州市上城区东坡路68号',
+      lat: 30.2597,
+      lng: 120.1668,
+      mobile: '0571-8702-1101',
+      area_id: 11,
+      type_id: 11,
+      tag_ids: [1, 4],
+      tag: { title: '老字号', bg_color: '#b71c1c', color: '#ffffff' },
+      rate: 4.9,
+      merchant_score: 4.9,
+      goods_score: 4.9,
+      delivery_score: 4.8,
+      m_sales: 2386,
+      time: 28,
+      work_time: [
+        { s: '06:30', e: '10:30' },
+        { s: '11:00', e: '20:30' },
+      ],
+      delivery_work_at: [{ s: '07:00', e: '20:00' }],
+      start_price: 15,
+      delivery_price: 3.5,
+      free_status: 1,
+      free_delivery_fee: 49,
+      package_price: 1,
+      package_portion: 3,
+      styles: { box_label: '打包盒', share_title: '湖滨老杭州小笼包，皮薄汁多' },
+      complex_types: 96,
+      seller_said: '每天现包现蒸，汤汁足',
+      activity_list: [
+        {
+          id: 1101,
+          types: 2,
+          title: '满减优惠',
+          goods_share: 1,
+          full_reduction: {
+            items: [
+              { fulfill: 20, reduction: 3 },
+              { fulfill: 35, reduction: 6 },
+            ],
+          },
+        },
+        {
+          id: 1102,
+          types: 1,
+          title: '门店新客立减',
+          desc: '本店新客满15减2',
+          new_user: { sub_min: 15, sub_price: 2 },
+        },
+        { id: 1103, types: 3, title: '特价商品', goods_activity: { order_limit: 2 } },
+        redPacket(1104, '进店红包', 3, 25),
+      ],
+    }),
+    merchant({
+      id: 102,
+      title: '南山路片儿川面馆',
+      address: '杭州市上城区南山路202号',
+      lat: 30.2489,
+      lng: 120.1612,
+      mobile: '0571-8706-2202',
+      area_id: 11,
+      type_id: 12,
+      tag_ids: [4],
+      rate: 4.6,
+      merchant_score: 4.6,
+      goods_score: 4.7,
+      delivery_score: 4.5,
+      m_sales: 1204,
+      time: 35,
+      work_time: [{ s: '10:00', e: '21:00' }],
+      delivery_work_at: [{ s: '10:30', e: '20:30' }],
+      start_price: 18,
+      delivery_price: 4,
+      delivery_method: 2,
+      styles: { delivery_label: '配送' },
+      complex_types: 71,
+      activity_list: [
+        {
+          id: 1201,
+          types: 2,
+          title: '满减优惠',
+          goods_share: 2,
+          full_reduction: { items: [{ fulfill: 30, reduction: 5 }] },
+        },
+        {
+          id: 1202,
+          types: 13,
+          title: '减配送费',
+          delivery_reduction: { items: [{ fulfill: 25, reduction: 2 }] },
+        },
+      ],
+    }),
+    merchant({
+      id: 103,
+      title: '茶小满·鲜果茶',
+      address: '杭州市拱墅区武林广场1号银泰B1',
+      lat: 30.2731,
+      lng: 120.1705,
+      mobile: '0571-8711-3303',
+      area_id: 11,
+      type_id: 21,
+      tag_ids: [1, 3],
+      tag: { title: '品质好店', bg_color: '#fead00', color: '#000000' },
+      rate: 4.8,
+      merchant_score: 4.8,
+      goods_score: 4.8,
+      delivery_score: 4.9,
+      m_sales: 3512,
+      time: 25,
+      work_time: [{ s: '10:00', e: '22:00' }],
+      delivery_work_at: [{ s: '10:00', e: '21:30' }],
+      start_price: 20,
+      delivery_price: 2.5,
+      free_status: 1,
+      free_delivery_fee: 40,
+      styles: { box_label: '杯套', goods_label: '饮品' },
+      complex_types: 88,
+      seller_said: '当季鲜果现切现做',
+      activity_list: [
+        { id: 1301, types: 3, title: '特价饮品', goods_activity: { order_limit: 1 } },
+        {
+          id: 1302,
+          types: 14,
+          title: '满赠',
+          full_send: { items: [{ fulfill: 30, full_type: 4, desc: '赠送定制杯套一个' }] },
+        },
+        redPacket(1303, '奶茶红包', 2, 20),
+      ],
+    }),
+    merchant({
+      id: 104,
+      title: '钱塘脆皮炸鸡',
+      address: '杭州市上城区富春路188号万象城L1',
+      lat: 30.2462,
+      lng: 120.2108,
+      mobile: '0571-8688-4404',
+      area_id: 12,
+      type_id: 13,
+      tag_ids: [2],
+      tag: { title: '新店', bg_color: '#19be6b', color: '#ffffff' },
+      rate: 4.5,
+      merchant_score: 4.5,
+      goods_score: 4.6,
+      delivery_score: 4.4,
+      m_sales: 842,
+      time: 32,
+      work_time: [{ s: '10:30', e: '23:00' }],
+      delivery_work_at: [{ s: '10:30', e: '22:30' }],
+      start_price: 25,
+      delivery_price: 5,
+      delivery_method: 4,
+      router: -2,
+      complex_types: 64,
+      activity_list: [
+        {
+          id: 1401,
+          types: 2,
+          title: '满减优惠',
+          goods_share: 1,
+          full_reduction: {
+            items: [
+              { fulfill: 25, reduction: 4 },
+              { fulfill: 50, reduction: 10 },
+            ],
+          },
+        },
+      ],
+    }),
+    merchant({
+      id: 105,
+      title: '滨江骨汤麻辣烫',
+      address: '杭州市滨江区江南大道588号',
+      lat: 30.2089,
+      lng: 120.2118,
+      mobile: '0571-8669-5505',
+      area_id: 12,
+      type_id: 14,
+      tag_ids: [3],
+      rate: 4.4,
+      merchant_score: 4.4,
+      goods_score: 4.5,
+      delivery_score: 4.3,
+      m_sales: 967,
+      time: 38,
+      work_time: [
+        { s: '10:30', e: '14:00' },
+        { s: '16:30', e: '23:30' },
+      ],
+      delivery_work_at: [{ s: '10:30', e: '23:00' }],
+      start_price: 20,
+      delivery_price: 3,
+      pick_up_start: 15,
+      package_price: 1,
+      package_portion: 0,
+      complex_types: 58,
+      activity_list: [
+        { id: 1501, types: 1, title: '门店新客立减', desc: '', new_user: { sub_min: 0, sub_price: 3 } },
+      ],
+    }),
+    merchant({
+      id: 106,
+      title: '四季鲜果切',
+      address: '杭州市西湖区玉古路99号',
+      lat: 30.2648,
+      lng: 120.1285,
+      mobile: '0571-8799-6606',
+      area_id: 11,
+      type_id: 41,
+      rate: 4.7,
+      m_sales: 431,
+      time: 30,
+      open_status: 1,
+      is_scheduled: 1,
+      work_time: [{ s: '10:00', e: '20:00' }],
+      delivery_work_at: [{ s: '10:00', e: '19:30' }],
+      scheduled_min_day: 1,
+      scheduled_max_day: 3,
+      start_price: 30,
+      delivery_price: 0,
+      is_pick_up: 2,
+      complex_types: 40,
+      seller_said: '今日休息，可预订明日果切',
+    }),
+    merchant({
+      id: 107,
+      title: '好邻居便利店·湖滨店',
+      address: '杭州市上城区平海路36号',
+      lat: 30.2555,
+      lng: 120.1655,
+      mobile: '0571-8703-7707',
+      area_id: 11,
+      type_id: 31,
+      rate: 4.6,
+      m_sales: 1780,
+      time: 20,
+      work_time: [{ s: '00:00', e: '23:59' }],
+      delivery_work_at: [{ s: '00:00', e: '23:59' }],
+      start_price: 0,
+      delivery_price: 2,
+      lazy_loading: 1,
+      complex_types: 62,
+    }),
+  ]
+}
+
+export function seedMerchantTypes(): MerchantType[] {
+  const type = (id: number, pid: number, title: string, sort: number): MerchantType => ({
+    id,
+    pid,
+    title,
+    thumb: `type/${id}.png`,
+    images: pid ? [] : [`type/${id}-banner-1.jpg`, `type/${id}-banner-2.jpg`],
+    sort,
+  })
+  return [
+    type(1, 0, '美食', 1),
+    type(11, 1, '包子小吃', 1),
+    type(12, 1, '面馆粉店', 2),
+    type(13, 1, '炸鸡汉堡', 3),
+    type(14, 1, '麻辣烫', 4),
+    type(2, 0, '甜品饮品', 2),
+    type(21, 2, '奶茶果茶', 1),
+    type(22, 2, '咖啡', 2),
+    type(3, 0, '超市便利', 3),
+    type(31, 3, '便利店', 1),
+    type(4, 0, '水果', 4),
+    type(41, 4, '果切果捞', 1),
+  ]
+}
+
+export function seedMerchantTags(): MerchantTag[] {
+  return [
+    { id: 1, title: '品质好店' },
+    { id: 2, title: '新店开业' },
+    { id: 3, title: '准时必达' },
+    { id: 4, title: '杭城老字号' },
+  ]
+}
+
+export function seedLicenses(merchants: Merchant[]): License[] {
+  return merchants.map((m) => ({
+    merchant_id: m.id,
+    food_safety_level: m.rate >= 4.8 ? 'A' : 'B',
+    food_safety_level_license: `license/${m.id}-level.jpg`,
+    business_license: `license/${m.id}-business.jpg`,
+    food_service_license: `license/${m.id}-food.jpg`,
+  }))
+}
+
+/** The articles the notices open. */
+export function seedInformArticles(): Article[] {
+  const published = Math.floor(new Date('2027-03-20T10:00:00+08:00').getTime() / 1000)
+  return [
+    {
+      id: 21,
+      title: '新品上市：蟹粉小笼包',
+      author: '湖滨老杭州小笼包',
+      publish_at: published,
+      content: '<p>每日现拆蟹粉，鲜香浓郁。上新期间蟹粉小笼包下单即送甜豆浆一杯，数量有限，送完即止。</p>',
+    },
+    {
+      id: 22,
+      title: '清明假期营业时间',
+      author: '湖滨老杭州小笼包',
+      publish_at: published + DAY,
+      content: '<p>清明假期门店照常营业，早餐时段 6:30—10:30，外卖 7:00 起送。</p>',
+    },
+    {
+      id: 23,
+      title: '夏季限定杨枝甘露回归',
+      author: '茶小满·鲜果茶',
+      publish_at: published + DAY * 2,
+      content: '<p>选用当季小台农芒果与红西柚，少冰口感更佳。每单限购一杯特价。</p>',
+    },
+  ]
+}
+
+export function seedInforms(): Inform[] {
+  return [
+    {
+      id: 1,
+      merchant_id: 101,
+      title: '新品上市：蟹粉小笼包，限时尝鲜',
+      popup: 1,
+      article_id: 21,
+      cover: 'notice/xiefen.jpg',
+    },
+    { id: 2, merchant_id: 101, title: '清明假期照常营业，早餐7点起送', popup: 2, article_id: 22, cover: '' },
+    {
+      id: 3,
+      merchant_id: 103,
+      title: '夏季限定杨枝甘露回归',
+      popup: 2,
+      article_id: 23,
+      cover: 'notice/mango.jpg',
+    },
+  ]
+}
+
+export function seedAppraises(): Appraise[] {
+  const entry = (
+    id: number,
+    merchant_id: number,
+    user_name: string,
+    rate: number,
+    comment: string,
+    days: number,
+    extra: Partial<Appraise> = {},
+  ): Appraise => ({
+    id,
+    merchant_id,
+    user_name,
+    avatar: `avatar/u${id}.jpg`,
+    comment,
+    rate,
+    goods_score: rate,
+    merchant_score: rate,
+    delivery_score: Math.min(5, rate + 0.5),
+    thumbs: [],
+    goods: [],
+    reply: '',
+    created_at: NOW - days * DAY,
+    ...extra,
+  })
+  return [
+    entry(1, 101, '湖边散步的猫', 5, '小笼包汤汁很足，皮薄，送到还是热的！', 1, {
+      thumbs: ['appraise/1-1.jpg', 'appraise/1-2.jpg'],
+      goods: ['鲜肉小笼包'],
+      reply: '谢谢亲的喜欢，欢迎常来～',
+    }),
+    entry(2, 101, 'Ada', 4, '味道不错，就是送得稍微慢了一点。', 3, { goods: ['蟹粉小笼包', '豆浆'] }),
+    entry(3, 101, '匿名用户', 5, '', 4),
+    entry(4, 101, '吃货阿杰', 2, '今天的生煎有点焦，希望改进。', 6, {
+      reply: '抱歉给您带来不好的体验，已反馈后厨。',
+    }),
+    entry(5, 101, '小鹿', 5, '每周必点，老杭州的味道。', 9, { thumbs: ['appraise/5-1.jpg'] }),
+    entry(6, 101, '匿名用户', 4, '', 10),
+    entry(7, 101, '西溪的风', 5, '葱包桧儿很香，推荐！', 12),
+    entry(8, 101, '周末去爬山', 3, '中规中矩。', 15),
+    entry(9, 103, '奶茶续命', 5, '杨枝甘露芒果超多，少冰刚刚好。', 2, { thumbs: ['appraise/9-1.jpg'] }),
+    entry(10, 103, '一只柚子', 4, '满杯红柚有点酸，但很新鲜。', 5),
+    entry(11, 104, '炸鸡脑袋', 5, '外酥里嫩，配可乐绝了。', 1),
+  ]
+}
