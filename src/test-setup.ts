@@ -1,9 +1,12 @@
 import { afterEach, beforeEach } from 'vitest'
 
+// Tests in the node environment (the demo backend's) have no page.
+const hasPage = typeof document !== 'undefined'
+
 beforeEach(() => {
-  localStorage.clear()
+  if (hasPage) localStorage.clear()
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (hasPage) document.body.innerHTML = ''
 })

@@ -39,6 +39,8 @@ export interface TestBackend {
 }
 
 function request(url: string, method: string, headers: Record<string, string>, body?: Buffer | string) {
+  // A browser sends the length; node:http would send a DELETE body without one.
+  if (body !== undefined) headers = { ...headers, 'Content-Length': String(Buffer.byteLength(body)) }
   return new Promise<{ status: number; text: string }>((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = []
