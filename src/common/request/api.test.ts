@@ -355,7 +355,7 @@ describe('API catalogue', () => {
   it('hashes only present, non-empty passwords, on a copy', async () => {
     const { sent } = fakeBackend(() => ok({ token: 't' }))
     const api = makeApi()
-    const codeForm = { mobile: '13800000000', code: '246810', password: '', invite_code: 'INV1' } as const
+    const codeForm = { mobile: '13800000000', code: '246810', password: '', invite_code: 'INV1' }
     await api.login(codeForm)
     const profile = { user_name: '小王', password: '123456', old_password: '' }
     await api.updateUserInfo(profile)

@@ -74,7 +74,8 @@ export interface PasswordLoginParams {
 export interface CodeLoginParams {
   mobile: string
   code: string
-  password: ''
+  /** "" in the code form; sent as it is. */
+  password: string
   invite_code: string
 }
 
