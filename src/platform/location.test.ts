@@ -99,6 +99,16 @@ describe('getDeviceLocation', () => {
     })
   })
 
+  it('a point without a place of its own is named by its township', async () => {
+    getAMapGeoCode.mockResolvedValue({
+      status: '1',
+      regeocode: { ...REGEO.regeocode, pois: [], aois: [], formatted_address: '湖北省武汉市洪山区珞南街道' },
+    })
+    const located = getDeviceLocation()
+    answerFix()
+    expect((await located).address?.poiName).toBe('珞南街道')
+  })
+
   it('callers before the fix share one request', async () => {
     const first = getDeviceLocation()
     const second = getDeviceLocation()

@@ -92,7 +92,8 @@ async function reverseGeocode(longitude: number, latitude: number): Promise<Devi
       township: amapText(part.township),
       street: amapText(street.street),
       streetNum: amapText(street.number),
-      poiName: name === LOCATION_FAILED_TEXT ? '' : name,
+      // Without a place of its own the point is named by its township or district.
+      poiName: name !== LOCATION_FAILED_TEXT ? name : amapText(part.township) || amapText(part.district),
       cityCode: amapText(part.citycode),
     }
   } catch (err) {

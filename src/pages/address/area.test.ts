@@ -44,6 +44,8 @@ afterEach(() => {
 
 async function open(store: { area: number; list?: unknown[] }) {
   const wrapper = mountWithApp(Area)
+  // A loaded configuration with storage, so that picture addresses fetch nothing.
+  setStoreValue('vuex_config', { mod: { name: '旧区域' }, storage: { id: 0, url: '/storage' }, is_agent: 1 })
   setStoreValue('vuex_area_list', (store.list ?? AREAS) as typeof AREAS)
   setStoreValue('vuex_area_id', store.area)
   setStoreValue('vuex_d_area_id', 3)
