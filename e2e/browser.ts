@@ -66,7 +66,8 @@ export async function openApp(
   const seed: Record<string, unknown> = { ...(options.storage ?? {}) }
   if (options.acceptPrivacy !== false) seed.privacy_accepted = true
   await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return
+    // Only the app's own document; frames it shows are other sites.
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, seed)

@@ -91,9 +91,7 @@ describe('web-view page', () => {
     await expect.poll(() => frame.getAttribute('src')).toBe(address)
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
     expect(await page.locator('.platform-bar__title').textContent()).toBe('活动详情')
-    // The test's start-up script runs in every frame; inside the sandbox it is refused the storage.
-    const sandboxRefusal = /sandboxed and lacks the 'allow-same-origin' flag/
-    expect(errors.filter((e) => !sandboxRefusal.test(e))).toEqual([])
+    expect(errors).toEqual([])
     await context.close()
   })
 
