@@ -59,10 +59,11 @@ describe('request hooks', () => {
   it('sends GET parameters as the query, uncached, and other verbs as a JSON body', async () => {
     const { sent, fetchMock } = fakeBackend(() => ok({}))
     const { req } = setup()
-    await req.get('/merchant/merchant', { id: 5, lat: 30.2 })
+    await req.get('/merchant/merchant', { id: 5, lat: 30.2, images: ['a.png', 'b.png'] })
     await req.delete('/order/order', { order_number: 'A1' })
-    expect(sent[0]).toMatchObject({ method: 'GET', path: '/merchant/merchant?id=5&lat=30.2' })
-    expect(fetchMock.mock.calls[0][0]).toBe('https://backend.test/api/merchant/merchant?id=5&lat=30.2')
+    const query = '?id=5&lat=30.2&images=a.png&images=b.png'
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/merchant/merchant' + query })
+    expect(fetchMock.mock.calls[0][0]).toBe('https://backend.test/api/merchant/merchant' + query)
     expect(fetchMock.mock.calls[0][1]?.cache).toBe('no-store')
     expect(sent[1]).toMatchObject({ method: 'DELETE', path: '/order/order', body: { order_number: 'A1' } })
   })

@@ -48,13 +48,18 @@ export function isApiResponse(body: unknown): body is ApiResponse {
   return typeof body === 'object' && body !== null && typeof (body as ApiResponse).code === 'number'
 }
 
+/** GET parameters as the query; a list is written as the same key once per element. */
 function appendQuery(url: string, params?: Record<string, unknown>): string {
-  const pairs = Object.entries(params ?? {})
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+  const pairs: string[] = []
+  const put = (key: string, value: unknown) =>
+    pairs.push(
+      `${encodeURIComponent(key)}=${encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))}`,
     )
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) value.forEach((v) => put(key, v))
+    else put(key, value)
+  }
   if (!pairs.length) return url
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
