@@ -154,7 +154,7 @@ describe('DIY pages', () => {
     ['types=1', 1],
     ['types=3&merchant_id=104', 4],
     ['types=3&merchant_id=101', null],
-    ['types=7', null],
+    ['types=7', 7],
   ])('%s gives page %s', async (query, pageId) => {
     const reply = await t.call<{ item: { id: number; layout: string; component: string } | null }>(
       'GET',

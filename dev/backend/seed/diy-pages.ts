@@ -44,6 +44,66 @@ const noticeEntry = {
   },
 }
 
+const searchLink = link({ type: 'search', title: '商品商户搜索', path: 'pages/merchant/search' })
+const bargainLink = link({ type: 'activity', title: '特价商品活动', path: 'pages/merchant/activityList' })
+
+const hotWordsEntry = {
+  key: 'tags',
+  styles: { padding: '16rpx 20rpx 0' },
+  data: {
+    size: 'default',
+    tags: ['小笼包', '奶茶', '炸鸡', '麻辣烫', '水果'].map((text) => ({
+      text,
+      shape: 'circle',
+      color: '#000000',
+      bgColor: '#ffffff',
+      borderColor: '#ffffff',
+      url: searchLink,
+    })),
+  },
+}
+
+const vipImageEntry = {
+  key: 'single',
+  styles: { margin: '16rpx 20rpx 0', borderRadius: '16rpx', overflow: 'hidden' },
+  data: {
+    src: 'ad/vip.jpg',
+    height: 180,
+    mode: 'aspectFill',
+    url: link({ type: 'index', title: '会员', path: 'pages/diy/vip' }),
+  },
+}
+
+const pickCardEntry = {
+  key: 'card',
+  styles: {},
+  data: {
+    title: '周末聚餐',
+    subTitle: '人气好店满减叠加',
+    thumb: 'card/weekend.png',
+    thumbWidth: 56,
+    list: [
+      { thumb: 'card/xiaolongbao.jpg', url: shopLink(101) },
+      { thumb: 'card/zhaji.jpg', url: shopLink(104) },
+    ],
+    footContent: '下单即送餐具，超时可获赔付',
+  },
+}
+
+const hotGoodsEntry = {
+  key: 'goodsGroup',
+  styles: { margin: '0 20rpx 16rpx', borderRadius: '16rpx', overflow: 'hidden' },
+  data: {
+    title: '热卖单品',
+    col: 3,
+    list: [
+      { id: 10401, title: '招牌脆皮炸鸡(半只)', thumb: 'goods/zhaji.jpg', price: 29.9, original_price: 29.9 },
+      { id: 10402, title: '无骨鸡米花', thumb: 'goods/jimihua.jpg', price: 12.8, original_price: 16.8 },
+      { id: 10301, title: '杨枝甘露', thumb: 'goods/yangzhiganlu.jpg', price: 16, original_price: 16 },
+    ],
+  },
+}
+
 function homeComponents(bannerKeys: [string, number][]) {
   return [
     searchEntry,
@@ -95,6 +155,16 @@ function homeComponents(bannerKeys: [string, number][]) {
       },
     },
     noticeEntry,
+    hotWordsEntry,
+    vipImageEntry,
+    { key: 'gap', styles: { height: '16rpx' }, data: {} },
+    {
+      key: 'titleBar',
+      styles: { margin: '0 20rpx' },
+      data: { title: '今日特价', subTitle: '限时限量，抢完即止', moreText: '更多', url: bargainLink },
+    },
+    hotGoodsEntry,
+    pickCardEntry,
   ]
 }
 
@@ -143,7 +213,29 @@ export function seedDiyPages(): DiyPageRow[] {
       types: 2,
       layout: JSON.stringify({ title: '个人中心', pageBgColor: '#ffffff' }),
       component: JSON.stringify([
-        { key: 'userInfo', styles: {}, data: { list: [] } },
+        {
+          key: 'userInfo',
+          styles: { padding: '30rpx 30rpx 0', background: 'linear-gradient(100deg, #fed000, #fead00)' },
+          data: {
+            list: [
+              {
+                value: 'balance',
+                title: '余额',
+                url: link({ type: 'wallet', title: '余额', path: 'pages/auth/wallet' }),
+              },
+              { value: 'score', title: '积分', url: '' },
+              {
+                value: 'ticket',
+                title: '卡券',
+                url: link({ type: 'ticket', title: '卡券', path: 'pages/auth/ticket' }),
+              },
+            ],
+            nameStyles: { fontSize: '20px', fontWeight: 'bold' },
+            valueStyles: { fontSize: '18px', fontWeight: 'bold' },
+            titleStyles: { fontSize: '14px' },
+            col: 3,
+          },
+        },
         { key: 'gap', styles: { height: '40rpx' }, data: {} },
         {
           key: 'listCell',
@@ -193,6 +285,43 @@ export function seedDiyPages(): DiyPageRow[] {
           styles: {},
           data: { list: [{ title: '新店开业，满25减4，满50减10', url: shopLink(104) }], url: shopLink(104) },
         },
+        { key: 'titleBar', styles: { marginTop: '16rpx' }, data: { title: '店长推荐', bar: true } },
+        {
+          key: 'goodsGroup',
+          styles: { margin: '0 20rpx' },
+          data: {
+            col: 2,
+            list: [
+              { id: 10401, title: '招牌脆皮炸鸡(半只)', thumb: 'goods/zhaji.jpg', price: 29.9 },
+              {
+                id: 10402,
+                title: '无骨鸡米花',
+                thumb: 'goods/jimihua.jpg',
+                price: 12.8,
+                original_price: 16.8,
+              },
+              { id: 10405, title: '牛肉芝士堡', thumb: 'goods/niuroubao.jpg', price: 24 },
+              { id: 10406, title: '单人炸鸡套餐', thumb: 'goods/taocan.jpg', price: 35.9 },
+            ],
+          },
+        },
+        {
+          key: 'bBtn',
+          styles: { padding: '30rpx 40rpx' },
+          data: {
+            content: '进店点餐',
+            url: shopLink(104),
+            ripple: true,
+            styles: {
+              height: '88rpx',
+              color: '#ffffff',
+              background: 'linear-gradient(90deg, #ff9900, #ff5c2f)',
+              borderRadius: '44rpx',
+              fontSize: '16px',
+              fontWeight: 'bold',
+            },
+          },
+        },
       ]),
     },
     {
@@ -200,7 +329,18 @@ export function seedDiyPages(): DiyPageRow[] {
       title: '夏日饮品节',
       thumb: 'diy/summer.jpg',
       types: 4,
-      layout: JSON.stringify({ title: '夏日饮品节', isBack: true, titleShow: true, merchant: false }),
+      layout: JSON.stringify({
+        title: '夏日饮品节',
+        isBack: true,
+        titleShow: true,
+        merchant: false,
+        popup: true,
+        popupData: {
+          mode: 'single',
+          fresh: 60,
+          data: { src: 'popup/summer-coupon.png', height: 640, mode: 'aspectFit', url: shopLink(103) },
+        },
+      }),
       component: JSON.stringify([
         {
           key: 'diy-banner',
@@ -208,6 +348,102 @@ export function seedDiyPages(): DiyPageRow[] {
           data: { height: 300, list: [{ thumb: 'banner/summer-drinks.jpg', url: shopLink(103) }] },
         },
         noticeEntry,
+        {
+          key: 'alertTips',
+          styles: { margin: '16rpx 20rpx 0' },
+          data: { type: 'warning', title: '活动时间', description: '7月1日至8月31日，每天10:00-22:00' },
+        },
+        {
+          key: 'titleBar',
+          styles: { marginTop: '16rpx' },
+          data: { title: '清凉必点', moreText: '全部', url: shopLink(103) },
+        },
+        {
+          key: 'goodsGroup',
+          styles: { margin: '0 20rpx' },
+          data: {
+            col: 3,
+            list: [
+              { id: 10301, title: '杨枝甘露', thumb: 'goods/yangzhiganlu.jpg', price: 16 },
+              { id: 10302, title: '满杯红柚', thumb: 'goods/hongyou.jpg', price: 15 },
+              { id: 10303, title: '多肉葡萄', thumb: 'goods/duoroutaotao.jpg', price: 18 },
+            ],
+          },
+        },
+        {
+          key: 'bBtn',
+          styles: { padding: '30rpx 40rpx' },
+          data: {
+            content: '去茶小满点一杯',
+            url: shopLink(103),
+            styles: { height: '88rpx', color: '#ffffff', background: '#fead00', borderRadius: '44rpx' },
+          },
+        },
+      ]),
+    },
+    {
+      id: 6,
+      title: '超级会员',
+      thumb: 'diy/vip.jpg',
+      types: 6,
+      layout: JSON.stringify({ title: '超级会员', pageBgColor: '#ffffff' }),
+      component: JSON.stringify([
+        {
+          key: 'single',
+          styles: {
+            background: 'linear-gradient(90deg, #fed000, #fead00)',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            marginBottom: '-90rpx',
+          },
+          data: { src: 'assets/takeout/crown.png', mode: 'aspectFit', height: 160, width: 240, fade: false },
+        },
+        {
+          key: 'vip',
+          styles: { background: 'linear-gradient(90deg, #fed000, #fead00)', padding: '0 20rpx 20rpx' },
+          data: { styles: { background: '#ffffff', borderRadius: '20rpx' } },
+        },
+        {
+          key: 'noticeBar',
+          styles: { margin: '16rpx 20rpx 0', borderRadius: '12rpx', overflow: 'hidden' },
+          data: { type: 'warning', list: [{ title: '开通超级会员，每月领4张无门槛红包' }], url: '' },
+        },
+        {
+          key: 'titleBar',
+          styles: { marginTop: '16rpx' },
+          data: { title: '会员专享好店', subTitle: '下单可用会员红包' },
+        },
+      ]),
+    },
+    {
+      id: 7,
+      title: '每日签到',
+      thumb: 'diy/sign.jpg',
+      types: 7,
+      layout: JSON.stringify({ title: '每日签到' }),
+      component: JSON.stringify([
+        {
+          key: 'sign',
+          styles: { marginTop: '820rpx', padding: '0 20rpx 20rpx' },
+          data: { styles: { background: '#ffffff', borderRadius: '20rpx', padding: '20rpx' } },
+        },
+        {
+          key: 'alertTips',
+          styles: { margin: '0 20rpx 20rpx' },
+          data: {
+            type: 'success',
+            title: '连续签到7天',
+            description: '第7天可领5元无门槛红包，断签后从第1天重新计算',
+          },
+        },
+        {
+          key: 'parse',
+          styles: { margin: '0 20rpx 40rpx', padding: '24rpx', background: '#ffffff', borderRadius: '20rpx' },
+          data: {
+            content:
+              '<p><strong>签到规则</strong></p><p>1. 每天可签到一次，签到即得积分。</p><p>2. 签到红包自领取之日起7天内有效。</p><p>3. 活动最终解释权归塔沃罗同城所有。</p>',
+          },
+        },
       ]),
     },
   ]
