@@ -1,6 +1,7 @@
 // Test helpers for DIY components: stand-ins for the page behaviour's link and image helpers.
 import { vi } from 'vitest'
-import { defineComponent, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, type Component, type ComponentPublicInstance } from 'vue'
 import { mountWithApp } from './index'
 
 /** Storage of the test configuration: image keys become https://img.test/<key>. */
@@ -24,6 +25,9 @@ export function storeConfig(config: Record<string, unknown> = {}): void {
   )
 }
 
+/** A mounted DIY component: its state and props read by name. */
+export type DiyVm = ComponentPublicInstance<Record<string, unknown>> & Record<string, unknown>
+
 /**
  * Mounts a DIY component with the stand-ins on the component itself (they win over the page
  * behaviour's own) and as mocks for the components inside it.
@@ -42,6 +46,6 @@ export function mountDiy(
   const wrapper = mountWithApp(wrapped, {
     props,
     global: { mocks: { ...stand }, stubs: stubs as never },
-  } as never)
+  } as never) as unknown as VueWrapper<DiyVm>
   return { wrapper, ...stand }
 }

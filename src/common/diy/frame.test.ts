@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rpx } from '@/platform/system'
+import type { LocationRecord } from '@/types/shell'
 import { addressText, ADDRESS_UNKNOWN, backTopShow, navLook, scrollShow } from './frame'
 import { hostLayout } from './hosts'
 
@@ -17,7 +18,9 @@ describe('the address text', () => {
     ['fixed wins once applied', { addressFixed: true, addressText: '钱江新城' }, {}, true, '钱江新城'],
     ['wrong field types', {}, { status: true, poi_address: 7, address: null }, false, ''],
   ])('%s', (_, layout, location, fixedWins, text) => {
-    expect(addressText({ ...hostLayout('home'), ...layout }, location, fixedWins)).toBe(text)
+    expect(addressText({ ...hostLayout('home'), ...layout }, location as LocationRecord, fixedWins)).toBe(
+      text,
+    )
   })
 })
 
