@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { hostComponents, hostLayout } from '@/common/diy/hosts'
 import type { DiyHostName, PageLayout } from '@/common/diy/types'
+import { measureAll } from '@/platform/measure'
 import * as router from '@/platform/router'
 import { rpx } from '@/platform/system'
 import { mountDiy } from '@/test-utils/diy'
 import type { DiyComponentEntry } from '@/types/discovery'
 import SvDiyPage from './sv-diy-page.vue'
+
+vi.mock('@/platform/measure', () => ({ measure: vi.fn(async () => null), measureAll: vi.fn(async () => []) }))
 
 function frame(
   host: DiyHostName,
@@ -143,5 +147,27 @@ describe('sv-diy-page', () => {
     expect(skeleton.attributes('style')).toContain('background-color: rgb(252, 252, 252)')
     await wrapper.setProps({ loading: false })
     expect(wrapper.find('.sv-diy-page__skeleton').exists()).toBe(false)
+  })
+
+  it('places the skeleton bones over the marked parts once they are laid out', async () => {
+    vi.useFakeTimers()
+    const box = (top: number, height: number) => ({
+      top,
+      bottom: top + height,
+      left: 10,
+      right: 370,
+      width: 360,
+      height,
+    })
+    vi.mocked(measureAll)
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([box(100, 130), box(240, 30)])
+    const { wrapper } = frame('custom', { loading: true, components: hostComponents('custom').slice(1, 2) })
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    const bones = wrapper.findAll('.sv-diy-page__bone')
+    expect(bones).toHaveLength(2)
+    expect(bones[0].attributes('style')).toContain('height: 130px')
+    vi.useRealTimers()
   })
 })
