@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -79,4 +80,24 @@ export async function openApp(
   })
   await page.goto(baseUrl + '/' + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
   return { context, page, errors }
+}
+
+/** One browser for the test file; the returned function gives it once it is up. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not up yet')
+    return browser
+  }
+}
+
+/** The route of the page on top of the app's page stack. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.page-host.is-top').getAttribute('data-route')
 }

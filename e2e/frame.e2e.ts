@@ -1,23 +1,13 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import { openApp, topRoute, useBrowser } from './browser'
 
-let browser: Browser
 const baseUrl = inject('baseUrl')
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-const topRoute = (page: import('playwright-core').Page) =>
-  page.locator('.page-host.is-top').getAttribute('data-route')
+const browser = useBrowser()
 
 describe('app frame', () => {
   it('shows the privacy prompt at the first start, then the home tab with its tab bar', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, '', { acceptPrivacy: false })
+    const { page, errors, context } = await openApp(browser(), baseUrl, '', { acceptPrivacy: false })
     await expect.poll(() => page.getByText('服务协议和隐私政策').isVisible()).toBe(true)
     await page.getByRole('button', { name: '同意并接受' }).click()
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
@@ -31,7 +21,7 @@ describe('app frame', () => {
   })
 
   it('refusing twice leaves the app on a closed notice; the agreements open in the app', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, '', { acceptPrivacy: false })
+    const { page, errors, context } = await openApp(browser(), baseUrl, '', { acceptPrivacy: false })
     await page.getByRole('button', { name: '暂不同意' }).click()
     await expect.poll(() => page.getByText('确认提示').isVisible()).toBe(true)
     await page.getByText('《隐私政策》').click()
@@ -46,7 +36,7 @@ describe('app frame', () => {
   })
 
   it('switches tabs by the hash, keeps each tab alive, and preloads the account package', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl)
+    const { page, errors, context } = await openApp(browser(), baseUrl)
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     await page.locator('.page-host[data-route="pages/index/index"]').evaluate((el) => {
       ;(el as HTMLElement & { marker?: number }).marker = 42
@@ -69,7 +59,7 @@ describe('app frame', () => {
 
   it('opens a deep link, goes back with the browser and keeps the page on reload', async () => {
     const { page, errors, context } = await openApp(
-      browser,
+      browser(),
       baseUrl,
       'pages/merchant/goodsList?merchant_id=5',
     )
@@ -86,7 +76,7 @@ describe('app frame', () => {
   })
 
   it('the browser back button closes the top page', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl)
+    const { page, errors, context } = await openApp(browser(), baseUrl)
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
@@ -101,7 +91,7 @@ describe('app frame', () => {
   })
 
   it('loads the account package when the sign-in page is opened first', async () => {
-    const { page, context } = await openApp(browser, baseUrl, 'pages/nowhere/atAll')
+    const { page, context } = await openApp(browser(), baseUrl, 'pages/nowhere/atAll')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     const chunks: string[] = []
     page.on('request', (req) => chunks.push(req.url()))

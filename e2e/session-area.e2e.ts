@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, openApp } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { openApp, topRoute, useBrowser } from './browser'
 
-let browser: Browser
 const baseUrl = inject('baseUrl')
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = useBrowser()
 
 // WGS-84 by the lakeside of Hangzhou; as GCJ-02 it lies at 湖滨银泰in77, where two demo service areas overlap.
 const LAKESIDE = { latitude: 30.26065, longitude: 120.16453 }
-
-const topRoute = (page: Page) => page.locator('.page-host.is-top').getAttribute('data-route')
 
 /** The running app's $sv, for services no screen of these pages calls. */
 function callSv(page: Page, path: 'auth.authFilter' | 'tool.getLocation'): Promise<unknown> {
@@ -56,7 +48,7 @@ async function signInWithCode(page: Page) {
 describe('session gate and sign-in', () => {
   it('sends a signed-out member call to sign-in with the encoded route, and returns there after an SMS sign-in', async () => {
     const { page, errors, context } = await openApp(
-      browser,
+      browser(),
       baseUrl,
       'pages/merchant/goodsList?merchant_id=5',
     )
@@ -78,7 +70,7 @@ describe('session gate and sign-in', () => {
   })
 
   it('returns to a tab target by tab switch and drops its query', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=2')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')
     await expect.poll(() => topRoute(page)).toBe('pages/index/article')
     await page.evaluate(() => {
       location.hash =
@@ -95,7 +87,7 @@ describe('session gate and sign-in', () => {
 
   it('a hostile return target falls back to the home tab', async () => {
     const { page, errors, context } = await openApp(
-      browser,
+      browser(),
       baseUrl,
       'pages/auth/login?redirect=' + encodeURIComponent('https%3A%2F%2Fevil.test%2F'),
     )
@@ -110,7 +102,7 @@ describe('session gate and sign-in', () => {
 
 describe('location and service areas', () => {
   it('two areas covering the device location open the picker; confirming sets the area and refetches the configuration', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=2', {
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2', {
       geolocation: LAKESIDE,
     })
     await expect.poll(() => topRoute(page)).toBe('pages/index/article')

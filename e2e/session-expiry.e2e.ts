@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
-import { launchBrowser, openApp } from './browser'
+import { expect, inject, it } from 'vitest'
+import { openApp, useBrowser } from './browser'
 
-let browser: Browser
 const baseUrl = inject('baseUrl')
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
+const browser = useBrowser()
 
 it('a 50008 reply signs the member out, shows its message and opens sign-in with the way back', async () => {
-  const { page, errors, context } = await openApp(browser, baseUrl, 'pages/merchant/license?id=101', {
+  const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=101', {
     storage: { vuex_token: 'expired-session', vuex_info: { id: 1001, user_name: '西湖吃货小周' } },
   })
   await expect

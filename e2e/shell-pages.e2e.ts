@@ -1,22 +1,14 @@
 import fs from 'node:fs'
 import { encodeURI as base64Url } from 'js-base64'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { launchBrowser, openApp } from './browser'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { openApp, topRoute, useBrowser } from './browser'
 
-let browser: Browser
 const baseUrl = inject('baseUrl')
 const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
 const MEMBER_MOBILE = '13800138000'
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-
-const topRoute = (page: Page) => page.locator('.page-host.is-top').getAttribute('data-route')
+const browser = useBrowser()
 
 /** Signs the demo member in through the API and hands the token to the running app. */
 async function signIn(page: Page): Promise<void> {
@@ -49,7 +41,7 @@ declare global {
 
 describe('article page', () => {
   it('shows an article whose HTML carries scripts and handlers as text, running none of it', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=12')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=12')
     const content = page.locator('.sv-rich-text')
     await expect.poll(() => content.textContent()).toContain('新品详情')
     expect(await page.getByText('商家来稿：夏季新品上市').isVisible()).toBe(true)
@@ -67,7 +59,7 @@ describe('article page', () => {
   })
 
   it('an article with an action link shows its button, which performs the link', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=9')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=9')
     const button = page.getByRole('button', { name: '去看看营业中的商家' })
     await expect.poll(() => button.isVisible()).toBe(true)
     await button.click()
@@ -83,7 +75,7 @@ describe('web-view page', () => {
     const url = base64Url(address)
     expect(url).toMatch(/^[A-Za-z0-9_-]+$/)
     const { page, errors, context } = await openApp(
-      browser,
+      browser(),
       baseUrl,
       `pages/index/webview?title=${encodeURIComponent('活动详情')}&url=${url}`,
     )
@@ -96,7 +88,7 @@ describe('web-view page', () => {
   })
 
   it('with nothing to show as the only page opens the home tab', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/webview')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/webview')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
     await context.close()
@@ -131,7 +123,7 @@ describe('payment', () => {
     )
 
   it('a balance payment resolves with the reply', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=2')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')
     await signIn(page)
     await startPayment(page, await vipOrder(page), 3)
     const result = await settled(page)
@@ -141,7 +133,7 @@ describe('payment', () => {
   })
 
   it('a sandbox WeChat payment shows the order and can be paid or cancelled', async () => {
-    const { page, errors, context } = await openApp(browser, baseUrl, 'pages/index/article?id=2')
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')
     await signIn(page)
     const dialog = page.locator('.pay-sandbox')
 

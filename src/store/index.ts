@@ -1,5 +1,6 @@
 // The app's one state container: flat vuex_ keys, each replaced whole and kept in storage.
 import { defineStore, getActivePinia } from 'pinia'
+import { isRecord } from '@/common/kit/object'
 import { defaultLayout } from '@/common/libs/theme'
 import { getStorage, setStorage } from '@/platform/storage'
 import type { AddressRecord } from '@/types/address'
@@ -100,10 +101,6 @@ const KEYS: Record<StoreKey, KeyRule> = {
 }
 
 export const STORE_KEYS = Object.keys(KEYS) as StoreKey[]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function fits(shape: Shape, value: unknown): boolean {
   switch (shape) {

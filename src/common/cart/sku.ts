@@ -11,16 +11,13 @@ import type {
   SkuRecord,
 } from '@/types/shop'
 import { hasPrices, listPrice, toMoney } from './pricing'
+import { isRecord } from '@/common/kit/object'
 
 /** Most values a group without its own `max` lets the customer tick. */
 const DEFAULT_MAX_TICKS = 999
 
 /** The current choice of the SKU popup; empty when the chosen values match no SKU. */
 export type SkuChoice = Partial<CartOption>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function records<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []

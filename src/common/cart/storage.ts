@@ -4,12 +4,9 @@ import { deepCopy } from '@/common/kit/object'
 import { setStoreValue, storeValue } from '@/store'
 import type { CartItem, CartOption } from '@/types/shop'
 import { hasPrices, isFee, priceOptions, priceSingle } from './pricing'
+import { isRecord } from '@/common/kit/object'
 
 export type CartLines = Record<string, CartItem>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0
 const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0

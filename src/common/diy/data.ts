@@ -1,11 +1,17 @@
 // Shared rules of the DIY display components: shallow defaults, copied lists, links as JSON text.
+import type { PropType } from 'vue'
+import { isRecord } from '@/common/kit/object'
+import { parseLink as readLink } from '@/common/libs/linkHandle'
 import type { Link } from '@/types/shell'
 
 export type AnyRecord = Record<string, unknown>
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+/** The property every DIY display component takes: its entry's data. */
+export const componentDataProp = {
+  componentData: { type: Object as PropType<AnyRecord>, default: () => ({}) },
+} as const
+
+export { isRecord }
 
 /** `data` laid over `defaults` field by field; a nested object in `data` replaces the default whole. */
 export type Fields<T> = T & AnyRecord
@@ -22,19 +28,9 @@ export function listOf(value: unknown): AnyRecord[] {
   return Array.isArray(value) ? value.filter(isRecord).map((item) => ({ ...item })) : []
 }
 
-/**
- * A link field as the dispatcher takes it. Server data holds links as JSON text (or objects); a
- * text that is not valid JSON, or holds no object, is an empty link so the item still shows.
- */
+/** A link field as the dispatcher takes it; one that is not valid JSON is an empty link, so the item still shows. */
 export function parseLink(value: unknown): Link | '' {
-  if (isRecord(value)) return value as Link
-  if (typeof value !== 'string' || value.trim() === '') return ''
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isRecord(parsed) ? (parsed as Link) : ''
-  } catch {
-    return ''
-  }
+  return readLink(value) ?? ''
 }
 
 /** A six-digit key of digits only, for the screen's lists. */

@@ -16,6 +16,7 @@ import type { Link } from '@/types/shell'
 import { settleServiceArea } from './area'
 import { storedConfig } from './config'
 import { scanCode } from './device'
+import { isRecord } from '@/common/kit/object'
 
 export const WEBVIEW_ROUTE = 'pages/index/webview'
 export const PAY_ROUTE = 'pages/order/pay'
@@ -33,10 +34,6 @@ export const TEXT = {
 } as const
 
 type Params = Record<string, unknown>
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The link as an object, or null for nothing to do (empty, the JSON text of "", not JSON, not a record). */
 export function parseLink(link: unknown): Link | null {

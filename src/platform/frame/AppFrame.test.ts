@@ -3,21 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mountWithApp } from '@/test-utils'
 import * as router from '../router'
+import { TAB_BAR } from '@/pages'
 import AppFrame from './AppFrame.vue'
-
-const TAB_BAR = {
-  color: '#7d7b7c',
-  selectedColor: '#000000',
-  backgroundColor: '#ffffff',
-  fontSize: 15,
-  iconWidth: 29,
-  spacing: 3,
-  height: 60,
-  items: [
-    { route: 'pages/index/index', text: '首页', icon: 'index' },
-    { route: 'pages/index/mine', text: '我的', icon: 'mine' },
-  ],
-}
 
 let log: string[] = []
 let mounted: { unmount(): void } | null = null
