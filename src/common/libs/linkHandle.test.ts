@@ -172,6 +172,17 @@ describe('linkHandle page links and the tab-page rule', () => {
     expect(effects().pages).toEqual(pages)
   })
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a record', { route: 'pages/index/index' }],
+    ['a list', ['pages/index/index']],
+  ])('a page or scene link whose path is %s does nothing', (_name, path) => {
+    onPage('pages/merchant/goodsList', { merchant_id: '12' })
+    expect(() => linkHandle({ type: 'help', path } as unknown as Link)).not.toThrow()
+    expect(() => linkHandle({ type: 'scene', path } as unknown as Link)).not.toThrow()
+    expect(effects().pages).toEqual([])
+  })
+
   it('a scene link on a page without merchant opens the form with the data alone', () => {
     onPage('pages/index/search')
     linkHandle({ type: 'scene', path: 'pages/scene/index', data: { id: 4 } })
@@ -484,6 +495,14 @@ describe('linkHandle actions by type', () => {
     expect(effects()).toMatchObject(expected)
     for (const [key, value] of Object.entries(state))
       expect(storeValue(key as keyof StoreState)).toEqual(value)
+  })
+
+  it('a scan link whose path is not a text opens a scanned web address in the browser', async () => {
+    vi.mocked(scanCode).mockResolvedValue('https://shop.test/x')
+    linkHandle({ type: 'scan', path: 7 } as unknown as Link)
+    await flush()
+    expect(effects()).toMatchObject({ browser: ['https://shop.test/x'], pages: [] })
+    expect(console.warn).not.toHaveBeenCalled()
   })
 
   it('a cancelled scan does nothing', async () => {

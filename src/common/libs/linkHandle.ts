@@ -66,13 +66,10 @@ export function openMode(path: string, params: Params): OpenType {
   return topPage()?.route === route || Object.keys(params).length > 0 ? 'launch' : 'tab'
 }
 
-function openRoute(
-  path: string | undefined,
-  params: Params,
-  type: OpenType = openMode(path ?? '', params),
-): void {
-  if (!path) return
-  void openPage({ url: '/' + routeOf(path), type, params })
+/** Server data may carry anything as `path`: only a non-empty text names a page. */
+function openRoute(path: unknown, params: Params, type?: OpenType): void {
+  if (typeof path !== 'string' || path === '') return
+  void openPage({ url: '/' + routeOf(path), type: type ?? openMode(path, params), params })
 }
 
 function openInBrowser(url: unknown): void {
@@ -257,7 +254,8 @@ async function scanAndAct(link: Link): Promise<void> {
     return
   }
   if (isWebAddress(content)) {
-    if (routeOf(link.path ?? '') === WEBVIEW_ROUTE) openWebView(content, link.title)
+    if (typeof link.path === 'string' && routeOf(link.path) === WEBVIEW_ROUTE)
+      openWebView(content, link.title)
     else openInBrowser(content)
     return
   }
