@@ -62,6 +62,16 @@ describe('scanner', () => {
     await expect(scan).rejects.toThrow('cancel')
   })
 
+  it('without a decoder it says scanning is unavailable and can still be cancelled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(createDecoder).mockRejectedValue(new Error('chunk failed'))
+    const scan = scanCode()
+    await flush()
+    expect(document.querySelector('.scanner__message')?.textContent).toBe('扫码功能暂不可用')
+    press('cancel')
+    await expect(scan).rejects.toThrow('cancel')
+  })
+
   it('camera only offers no album', async () => {
     const scan = scanCode({ onlyFromCamera: true })
     await flush()
