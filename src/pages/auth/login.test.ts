@@ -177,6 +177,20 @@ describe('sign-in page', () => {
     expect(wrapper.get('.sv-send-button').text()).toBe('60秒后重发')
   })
 
+  it('keeps the countdown running across a switch to the password form and back', async () => {
+    const { vm, wrapper } = await open()
+    vm.mobile = '13800138000'
+    vm.checkProtocol = true
+    await wrapper.get('.sv-send-button').trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.login__link')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(10000)
+    await wrapper.findAll('.login__link')[1].trigger('click')
+    expect(wrapper.get('.sv-send-button').text()).toBe('50秒后重发')
+    expect(wrapper.get('.sv-send-button').attributes('disabled')).toBeDefined()
+    expect(sent('/member/sms')).toHaveLength(1)
+  })
+
   it('sends no code without the agreement tick', async () => {
     const { vm, wrapper } = await open()
     vm.mobile = '13800138000'
