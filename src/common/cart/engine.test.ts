@@ -265,6 +265,18 @@ describe('SKU popup', () => {
     expect(vm.cartItems[7]).toMatchObject({ total: 1, totalPrice: 8 })
   })
 
+  it('tells of the limit on a plus step one unit past it, not on an add', async () => {
+    skuBackend()
+    const vm = mountHost().vm
+    await openTea(vm)
+    vm.multipleCart({ index: 7, value: 3 }, vm.skuData)
+    expect(vm.cartItems[7].totalPrice).toBe(26)
+    expect(toast).not.toHaveBeenCalled()
+    vm.multipleCart({ index: 7, value: 2, type: 'minus' })
+    vm.multipleCart({ index: 7, value: 3, type: 'plus' })
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['该折扣商品限购2份，超过恢复原价'])
+  })
+
   it('keeps the popup on its option when re-pricing sorts the options', async () => {
     skuBackend()
     const vm = mountHost().vm

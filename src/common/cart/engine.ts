@@ -150,6 +150,11 @@ function multiLine(base: Partial<SkuGoods> | CartItem, options: CartOption[]) {
   return { line: { ...base, ...amounts, options: priced } as CartItem, excess }
 }
 
+/** A SKU line tells of its limit only on a plus step that takes it one unit past the limit. */
+function tellOptionLimit(vm: EngineVm, line: CartItem, excess: number, step: CartStep): void {
+  if (excess === 1 && step.type === 'plus') vm.$sv.util.toast(limitToast(line))
+}
+
 /** Puts a line into the working cart and the views of it that are open. */
 function storeLine(vm: EngineVm, line: CartItem): void {
   const id = String(line.id)
@@ -202,7 +207,7 @@ function addOption(vm: EngineVm, goods: Partial<SkuGoods>, step: CartStep): void
     ? present.map((o) => (o === equal ? { ...o, total: capCount(o.total + count, o) } : o))
     : [...present, { ...choice, total: count, guid: newGuid(present) } as CartOption]
   const { line, excess } = multiLine(deepCopy(toRaw(goods)), options)
-  if (excess === 1) vm.$sv.util.toast(limitToast(line))
+  tellOptionLimit(vm, line, excess, step)
   storeLine(vm, line)
   vm.cart[goodsId] = line.total
   vm.checkSkuActive()
@@ -320,7 +325,7 @@ function engineMethods(rules: KindRules): CartEngineMethods {
       count = capCount(count, option)
       const options = present.options.map((o) => (o.guid === option.guid ? { ...o, total: count } : o))
       const { line, excess } = multiLine(present, options)
-      if (excess === 1 && step.type === 'plus') this.$sv.util.toast(limitToast(line))
+      tellOptionLimit(this, line, excess, step)
       storeLine(this, line)
       if (line.total > 0) this.cart[goodsId] = line.total
       if (skuShows(this, goodsId)) this.checkSkuActive()
