@@ -1,15 +1,30 @@
 import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 
 const browser = useBrowser()
 
+function openPage(page: Page, url: string): Promise<void> {
+  return page.evaluate((target) => {
+    const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
+    void app.config.globalProperties.$kit.openPage(target)
+  }, url)
+}
+
+const liveRoutes = (page: Page) =>
+  page.locator('.page-host').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
 describe('app frame', () => {
   it('shows the privacy prompt at the first start, then the home tab with its tab bar', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, '', { acceptPrivacy: false })
     await expect.poll(() => page.getByText('服务协议和隐私政策').isVisible()).toBe(true)
+    // The first page waits for the answer: nothing of it runs before.
+    const homeBar = page.locator('.page-host[data-route="pages/index/index"] .sv-navbar')
+    expect(await homeBar.count()).toBe(0)
     await page.getByRole('button', { name: '同意并接受' }).click()
+    await expect.poll(() => homeBar.count()).toBe(1)
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     expect(await page.locator('.tab-bar__text').allInnerTexts()).toEqual(['首页', '会员', '订单', '我的'])
     expect(await topRoute(page)).toBe('pages/index/index')
@@ -100,6 +115,74 @@ describe('app frame', () => {
     })
     await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
     expect(chunks.some((url) => /pkg-auth-.*\.js$/.test(url))).toBe(true)
+    await context.close()
+  })
+
+  it('after a reload the browser back button still opens the page below', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await openPage(page, '/pages/merchant/license?id=3')
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a page opened right after a back stays open, with its address', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await openPage(page, '/pages/merchant/license?id=3')
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
+      const kit = app.config.globalProperties.$kit
+      void kit.openPage({ type: 'back' })
+      void kit.openPage('/pages/merchant/search')
+    })
+    await expect.poll(() => page.url()).toContain('#/pages/merchant/search')
+    await page.waitForTimeout(300)
+    expect(await liveRoutes(page)).toEqual(['pages/index/index', 'pages/merchant/search'])
+    expect(await topRoute(page)).toBe('pages/merchant/search')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('forward after back opens the page again on top, keeping the tab below', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await openPage(page, '/pages/merchant/license?id=3')
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.goForward()
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    expect(await liveRoutes(page)).toEqual(['pages/index/index', 'pages/merchant/license'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('back from a tab reached by a tab switch shows the tab before it, still alive', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await openPage(page, '/pages/merchant/license?id=3')
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
+      void app.config.globalProperties.$kit.openPage({ url: '/pages/index/mine', type: 'tab' })
+    })
+    await expect.poll(() => topRoute(page)).toBe('pages/index/mine')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect((await liveRoutes(page)).sort()).toEqual(['pages/index/index', 'pages/index/mine'])
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -178,7 +178,7 @@ export function preloadPackage(name: string): void {
     .catch((err) => console.warn('[router] preload failed', name, err))
 }
 
-function createEntry(route: string, query: Query): PageEntry {
+function createEntry(route: string, query: Query, ready?: Promise<void>): PageEntry {
   const settings = table.get(route)!
   const entry = reactive({
     id: nextId++,
@@ -192,23 +192,47 @@ function createEntry(route: string, query: Query): PageEntry {
     refreshing: false,
     failed: false,
   }) as PageEntry
-  settings
+  if (ready) void ready.then(() => loadPage(entry))
+  else loadPage(entry)
+  return entry
+}
+
+/** Fetches the page's code; a failure (offline, a stale build) leaves the page showing a retry. */
+export function loadPage(entry: PageEntry): void {
+  entry.failed = false
+  entry.settings
     .load()
     .then((mod) => {
       entry.component = markRaw(mod.default)
     })
     .catch((err) => {
-      console.error('[router] page failed to load', route, err)
+      console.error('[router] page failed to load', entry.route, err)
       entry.failed = true
     })
-  return entry
 }
 
 // ---- hash and history ----------------------------------------------------
 
 interface HistoryState {
+  /** This run of the app: entries written before a reload name pages that are gone. */
+  run: string
   pageKey: number
   depth: number
+}
+
+const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+
+// history.go() lands later, with a popstate; writes asked for meanwhile wait for it, in order.
+let traversing = false
+const waiting: (() => void)[] = []
+
+function historyOp(op: () => void, traversal = false): void {
+  if (traversing) {
+    waiting.push(() => historyOp(op, traversal))
+    return
+  }
+  op()
+  if (traversal) traversing = true
 }
 
 function hashOf(entry: PageEntry): string {
@@ -219,46 +243,56 @@ function hashOf(entry: PageEntry): string {
 function writeHistory(mode: 'push' | 'replace'): void {
   const top = topPage.value
   if (!top) return
-  const data: HistoryState = { pageKey: top.id, depth: state.stack.length - 1 }
-  if (mode === 'push') history.pushState(data, '', hashOf(top))
-  else history.replaceState(data, '', hashOf(top))
+  const data: HistoryState = { run: RUN, pageKey: top.id, depth: state.stack.length - 1 }
+  const url = hashOf(top)
+  historyOp(() => (mode === 'push' ? history.pushState(data, '', url) : history.replaceState(data, '', url)))
+}
+
+function ownState(value: unknown): HistoryState | null {
+  const data = value as HistoryState | null
+  return data && data.run === RUN && typeof data.pageKey === 'number' ? data : null
 }
 
 function onPopState(event: PopStateEvent): void {
-  const data = event.state as HistoryState | null
+  if (traversing) {
+    // Our own back has landed: the stack was closed already.
+    traversing = false
+    while (waiting.length && !traversing) waiting.shift()!()
+    return
+  }
+  const data = ownState(event.state)
   const top = topPage.value
-  // Landing on the page already on top: our own back already closed the pages above it.
   if (data && top && data.pageKey === top.id) return
   const target = data ? state.stack[data.depth] : undefined
   if (data && target && target.id === data.pageKey && data.depth < state.stack.length - 1) {
     closeTop(state.stack.length - 1 - data.depth)
     return
   }
-  // A history entry of a page that is gone: open its URL afresh.
-  openFromLocation()
+  // A new address (typed, or a link), or a step forward, opens on top of the stack; an entry of a page
+  // that is gone (closed by a tab switch, or from before a reload) opens afresh.
+  const onTop = event.state === null || (data !== null && data.depth === state.stack.length)
+  openFromLocation(onTop)
 }
 
 function locationUrl(): string {
-  return decodeHashUrl(location.hash)
+  return location.hash.replace(/^#\/?/, '')
 }
 
-function decodeHashUrl(hash: string): string {
-  return hash.replace(/^#\/?/, '')
+function openFromLocation(onTop: boolean): void {
+  const { route, query } = parseUrl(locationUrl())
+  if (!hasRoute(route)) void reLaunch({ url: homeRoute })
+  else if (isTabRoute(route) && !Object.keys(query).length) void switchTab({ url: route })
+  else if (onTop && !isTabRoute(route)) openOnTop(route, query, 'replace')
+  else void reLaunch({ url: locationUrl() })
 }
 
-function openFromLocation(): void {
-  const { route } = parseUrl(locationUrl())
-  const url = hasRoute(route) ? locationUrl() : homeRoute
-  void reLaunch({ url })
-}
-
-/** Cold start: open the page the URL names, or the entry page. */
-export function startRouter(): void {
+/** Cold start: open the page the URL names, or the entry page; `hold` delays loading that first page. */
+export function startRouter(hold?: Promise<void>): void {
   window.addEventListener('popstate', onPopState)
   const url = locationUrl()
   const { route, query } = parseUrl(url)
   const target = hasRoute(route) ? route : homeRoute
-  const entry = createEntry(target, hasRoute(route) ? query : {})
+  const entry = createEntry(target, hasRoute(route) ? query : {}, hold)
   state.stack = [entry]
   if (entry.settings.tab) state.tabs = [entry]
   writeHistory('replace')
@@ -271,6 +305,8 @@ export function resetRouter(): void {
   for (const e of livePages.value) unload(e)
   state.stack = []
   state.tabs = []
+  traversing = false
+  waiting.length = 0
 }
 
 // ---- navigation ----------------------------------------------------------
@@ -293,12 +329,16 @@ export function navigateTo({ url }: RouteCall): Promise<void> {
   const target = resolveTarget('navigateTo', url)
   if (target instanceof Error) return Promise.reject(target)
   if (isTabRoute(target.route)) return fail('navigateTo', 'can not navigateTo a tabbar page')
-  hide(topPage.value)
-  const entry = createEntry(target.route, target.query)
-  state.stack.push(entry)
-  writeHistory('push')
-  show(entry)
+  openOnTop(target.route, target.query, 'push')
   return Promise.resolve()
+}
+
+function openOnTop(route: string, query: Query, mode: 'push' | 'replace'): void {
+  hide(topPage.value)
+  const entry = createEntry(route, query)
+  state.stack.push(entry)
+  writeHistory(mode)
+  show(entry)
 }
 
 export function redirectTo({ url }: RouteCall): Promise<void> {
@@ -359,7 +399,7 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<vo
   const count = Math.min(Math.max(delta, 1), state.stack.length - 1)
   if (count <= 0) return fail('navigateBack', 'cannot navigate back at first page')
   closeTop(count)
-  history.go(-count)
+  historyOp(() => history.go(-count), true)
   return Promise.resolve()
 }
 

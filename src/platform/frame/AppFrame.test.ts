@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { mountWithApp } from '@/test-utils'
+import { fakeBackend, mountWithApp, ok } from '@/test-utils'
 import * as router from '../router'
 import { TAB_BAR } from '@/pages'
 import AppFrame from './AppFrame.vue'
@@ -36,7 +36,7 @@ function page(name: string) {
 
 const load = (name: string) => () => Promise.resolve({ default: page(name) })
 
-function start(hash = '') {
+function start(hash = '', hold?: Promise<void>, shopLoad = load('shop')) {
   router.registerPages(
     [
       {
@@ -48,14 +48,14 @@ function start(hash = '') {
         load: load('home'),
       },
       { route: 'pages/index/mine', title: '', tab: true, load: load('mine') },
-      { route: 'pages/merchant/goodsList', title: '商品列表', load: load('shop') },
+      { route: 'pages/merchant/goodsList', title: '商品列表', load: shopLoad },
       { route: 'pages/merchant/goodsDetail', title: '商品详情', load: load('detail') },
     ],
     { home: 'pages/index/index' },
   )
   history.replaceState(null, '', hash ? '#/' + hash : '#')
   const wrapper = mountWithApp(AppFrame, { props: { tabBar: TAB_BAR, home: 'pages/index/index' } })
-  router.startRouter()
+  router.startRouter(hold)
   mounted = wrapper
   return wrapper
 }
@@ -70,10 +70,15 @@ const routes = () => router.getCurrentPages().map((p) => p.route)
 describe('page stack', () => {
   beforeEach(() => {
     log = []
+    // Pages ask for the configuration when shown.
+    fakeBackend(() => ok({ mod: {} }))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
   afterEach(() => {
     mounted?.unmount()
     router.resetRouter()
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
   })
 
   it('opens the page of the URL at a cold start, with its query as decoded options', async () => {
@@ -194,5 +199,33 @@ describe('page stack', () => {
     router.stopPullDownRefresh()
     router.startPullDownRefresh()
     expect(log).toEqual(['home:refresh', 'home:refresh'])
+  })
+
+  it('holds the first page until it is released: nothing of it runs before', async () => {
+    let release = () => undefined as void
+    const hold = new Promise<void>((resolve) => (release = resolve))
+    const wrapper = start('pages/merchant/goodsList?merchant_id=5', hold)
+    await settle()
+    expect(log).toEqual([])
+    expect(wrapper.find('.page-shop').exists()).toBe(false)
+    release()
+    await settle()
+    expect(log).toEqual(['shop:load:{"merchant_id":"5"}', 'shop:show'])
+  })
+
+  it('a page whose code fails to load offers a retry that loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const shopLoad = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(load('shop'))
+    const wrapper = start('pages/merchant/goodsList?merchant_id=5', undefined, shopLoad)
+    await settle()
+    expect(wrapper.find('.page-failed').exists()).toBe(true)
+    expect(log).toEqual([])
+    await wrapper.find('.page-failed button').trigger('click')
+    await settle()
+    expect(wrapper.find('.page-failed').exists()).toBe(false)
+    expect(log).toEqual(['shop:load:{"merchant_id":"5"}', 'shop:show'])
   })
 })
