@@ -411,6 +411,22 @@ describe('the cart in vuex_cart', () => {
     expect(storeValue('vuex_cart')).toEqual({})
   })
 
+  it('a page closed from below the top leaves a cart ordered elsewhere deleted', () => {
+    const below = mountHost().vm
+    callHook(below, 'onShow')
+    below.singleCartPlus({ index: 3, value: 2 }, chicken)
+    callHook(below, 'onHide')
+    // Checkout ordered the cart and deleted the entry; a tab switch then closes the page below.
+    setStoreValue('vuex_cart', {})
+    callHook(below, 'onUnload')
+    expect(storeValue('vuex_cart')).toEqual({})
+    const top = mountHost().vm
+    callHook(top, 'onShow')
+    top.singleCartPlus({ index: 3, value: 1 }, chicken)
+    callHook(top, 'onUnload')
+    expect(storeValue('vuex_cart')[MERCHANT][3].total).toBe(1)
+  })
+
   it('clears the cart and its entry', () => {
     const vm = mountHost().vm
     vm.singleCartPlus({ index: 3, value: 2 }, chicken)

@@ -437,8 +437,11 @@ function cartEngine(kind: CartPageKind) {
       this.setCart()
     },
     onUnload(this: EngineVm) {
+      // A page closed from below the top wrote its cart when it was hidden; what it holds now may
+      // since have been ordered or emptied on another page.
+      const shown = shownPages.has(this)
       markShown(this, false)
-      this.setCart()
+      if (shown) this.setCart()
     },
     methods: engineMethods(rules),
   })
