@@ -450,6 +450,27 @@ describe('API catalogue', () => {
       expect(init.headers).toBeUndefined()
     })
 
+    it('a map request that gets no answer in 6 s fails without a toast', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const fetchMock = vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      )
+      vi.stubGlobal('fetch', fetchMock)
+      const toast = vi.spyOn(toastModule, 'toast').mockImplementation(() => undefined)
+      const result = makeApi().getAMapPOI({ key: 'K', keywords: 'x' })
+      const settled = vi.fn()
+      result.catch(settled)
+      await vi.advanceTimersByTimeAsync(5999)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(result).rejects.toMatchObject({ name: 'AbortError' })
+      expect(toast).not.toHaveBeenCalled()
+      vi.useRealTimers()
+    })
+
     it('a failed map reply without a body shows the map failure text and rejects', async () => {
       stubMap(500, '')
       const toast = vi.spyOn(toastModule, 'toast').mockImplementation(() => undefined)

@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appSettings } from '@/common/kit'
-import * as toastModule from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, ok } from '@/test-utils'
+import * as push from '@/platform/push'
+import * as toastModule from '@/platform/toast'
 import { installInterceptor, MAINTENANCE_TEXT } from './interceptor'
 import { NETWORK_FAILURE_TEXT, Request, RequestError } from './request'
 
@@ -54,6 +55,55 @@ describe('request hooks', () => {
     await setup().req.get('/merchant/merchant', { id: 5 })
     expect(sent[0].headers).toMatchObject(headers)
     if (!('vuex_token' in store)) expect(sent[0].headers).not.toHaveProperty('x-token')
+  })
+
+  it.each([
+    ['', true],
+    ['null', true],
+    ['Android 13', true],
+    ['cid-42', false],
+  ])('vuex_cid %j: X-System and a fresh client id read (%s)', async (cid, reads) => {
+    setStoreValue('vuex_cid', cid)
+    const read = vi.spyOn(push, 'readClientId').mockResolvedValue('cid-new')
+    const { sent } = fakeBackend(() => ok({}))
+    await setup().req.get('/a')
+    expect(sent[0].headers['x-system']).toBe(cid || 'Android 13')
+    expect(read).toHaveBeenCalledTimes(reads ? 1 : 0)
+    expect(storeValue('vuex_cid')).toBe(reads ? 'cid-new' : cid)
+  })
+
+  it('shows "拼命为您加载中" while a call is out for more than 1000 ms', async () => {
+    const close = vi.fn()
+    const loading = vi.spyOn(toastModule, 'showLoading').mockReturnValue(close)
+    let answer: (r: Response) => void = () => undefined
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)))
+    const call = setup().req.get('/a')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(loading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loading).toHaveBeenCalledWith('拼命为您加载中')
+    answer(new Response(JSON.stringify(ok({ done: 1 }))))
+    await expect(call).resolves.toEqual({ done: 1 })
+    expect(close).toHaveBeenCalledOnce()
+  })
+
+  it('a call without an answer in 6000 ms shows the network toast and fails', async () => {
+    vi.spyOn(toastModule, 'showLoading').mockReturnValue(() => undefined)
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    )
+    const call = setup().req.get('/a')
+    const failed = vi.fn()
+    call.catch(failed)
+    await vi.advanceTimersByTimeAsync(5999)
+    expect(failed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(call).rejects.toMatchObject({ kind: 'network' })
+    expect(toast).toHaveBeenCalledWith(NETWORK_FAILURE_TEXT)
   })
 
   it('sends GET parameters as the query, uncached, and other verbs as a JSON body', async () => {

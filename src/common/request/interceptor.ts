@@ -4,7 +4,7 @@ import { readClientId } from '@/platform/push'
 import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { ResponseCode, type ApiResponse, type BaseConfig, type Link } from '@/types/shell'
-import type { CallConfig, Request } from './request'
+import { REQUEST_TIMEOUT, type CallConfig, type Request } from './request'
 
 export const MAINTENANCE_TEXT = '平台正在维护 请稍后再试'
 const CLOSE_CAUSE_DELAY = 200
@@ -86,7 +86,7 @@ export function installInterceptor(req: Request, host: InterceptorHost, baseUrl:
     baseUrl: baseUrl + '/api',
     loadingText: '拼命为您加载中',
     loadingTime: 1000,
-    timeout: 6000,
+    timeout: REQUEST_TIMEOUT,
   })
   req.interceptor = {
     request: (call) => requestHook(call, host),

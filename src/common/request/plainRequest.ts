@@ -1,5 +1,6 @@
 // Calls to outside web services: straight to the absolute URL, without the app's headers or hooks.
 import { toast } from '@/platform/toast'
+import { REQUEST_TIMEOUT } from './request'
 
 export const MAP_FAILURE_TEXT = '高德地图请求失败'
 
@@ -20,13 +21,23 @@ export async function plainRequest(
   method: 'GET' | 'POST' = 'GET',
   data: Record<string, unknown> = {},
 ): Promise<unknown> {
-  const response = await fetch(method === 'GET' ? withQuery(url, data) : url, {
-    method,
-    headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(data),
-    cache: 'no-store',
-  })
-  const text = await response.text()
+  // A time-out fails like any transport failure, with the platform's error and no toast.
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(method === 'GET' ? withQuery(url, data) : url, {
+      method,
+      headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(data),
+      cache: 'no-store',
+      signal: controller.signal,
+    })
+    text = await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
   let body: unknown = text === '' ? undefined : text
   try {
     if (text) body = JSON.parse(text)

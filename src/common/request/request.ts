@@ -6,6 +6,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请稍后再试'
 
+/** ms before a call to a web service is abandoned. */
+export const REQUEST_TIMEOUT = 6000
+
 export interface RequestConfig {
   baseUrl: string
   header: Record<string, string>
@@ -70,7 +73,7 @@ export class Request {
     header: {},
     loadingText: '',
     loadingTime: 1000,
-    timeout: 6000,
+    timeout: REQUEST_TIMEOUT,
   }
   interceptor: Interceptor = {}
 
