@@ -17,7 +17,13 @@ export function staticDir(dir: string): Plugin {
     name: 'app-static-dir',
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
-        const file = path.join(dir, decodeURIComponent((req.url ?? '').split('?')[0]))
+        let name: string
+        try {
+          name = decodeURIComponent((req.url ?? '').split('?')[0])
+        } catch {
+          return next()
+        }
+        const file = path.join(dir, name)
         if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
           return next()
         res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream')

@@ -115,10 +115,16 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
   }
 
   function storage(res: ServerResponse, url: URL): void {
+    let key: string
+    try {
+      key = decodeURIComponent(url.pathname.slice('/storage/'.length))
+    } catch {
+      return send(res, 400, { msg: '文件名格式错误' })
+    }
     res.statusCode = 200
     res.setHeader('Content-Type', 'image/svg+xml')
     res.setHeader('Cache-Control', 'public, max-age=3600')
-    res.end(demoImage(decodeURIComponent(url.pathname.slice('/storage/'.length))))
+    res.end(demoImage(key))
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {

@@ -17,7 +17,8 @@ const svg = (body: string, width = 400, height = 400) =>
 
 const FONT = 'font-family="Noto Sans CJK SC, PingFang SC, sans-serif"'
 
-/** Page backgrounds are a soft wash in the theme's colours; logos a round mark; anything else a card. */
+/** Page backgrounds are a soft wash in the theme's colours; logos a round mark; anything else a card.
+ *  `key` is the decoded storage key. */
 export function demoImage(key: string): string {
   const name = key
     .split('/')
@@ -33,7 +34,7 @@ export function demoImage(key: string): string {
     return svg(
       `<circle cx="200" cy="200" r="190" fill="#fead00"/><text x="200" y="260" font-size="170" ${FONT} font-weight="bold" text-anchor="middle" fill="#ffffff">塔</text>`,
     )
-  const label = escapeXml(decodeURIComponent(name).slice(0, 8))
+  const label = escapeXml([...name].slice(0, 8).join(''))
   const colour = PALETTE[hash(key) % PALETTE.length]
   return svg(
     `<rect width="400" height="400" fill="${colour}"/><circle cx="200" cy="170" r="90" fill="#ffffff" opacity="0.35"/><text x="200" y="330" font-size="44" ${FONT} text-anchor="middle" fill="#ffffff">${label}</text>`,

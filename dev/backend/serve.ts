@@ -24,7 +24,14 @@ export interface RunningServer {
 }
 
 function serveStatic(root: string, req: http.IncomingMessage, res: http.ServerResponse): void {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+  } catch {
+    res.statusCode = 400
+    res.end()
+    return
+  }
   let file = path.join(root, pathname)
   if (file !== root && !file.startsWith(root + path.sep)) {
     res.statusCode = 403
