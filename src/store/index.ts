@@ -130,6 +130,8 @@ function restoredState(): StoreState {
     const stored = rule.persist ? getStorage(key) : undefined
     state[key] = stored !== undefined && fits(rule.shape, stored) ? stored : rule.initial()
   }
+  // Screens read the theme without fallbacks: a stored theme that lacks a default gets it back.
+  state.vuex_layout = { ...defaultLayout(), ...(state.vuex_layout as Partial<AppLayout>) }
   return state as StoreState
 }
 

@@ -62,6 +62,17 @@ describe('store of vuex_ keys', () => {
     expect(storeValue('vuex_remark')).toEqual(['少辣'])
   })
 
+  it('restores the theme over its defaults, so a stored theme lacking colours still has them', () => {
+    localStorage.setItem('vuex_layout', JSON.stringify({ darkColor: '#123456', userBg: 'assets/bg.png' }))
+    restart()
+    expect(storeValue('vuex_layout')).toEqual({
+      ...initialValue('vuex_layout'),
+      darkColor: '#123456',
+      userBg: 'assets/bg.png',
+    })
+    expect(storeValue('vuex_layout').navBackground).toBe('linear-gradient(45deg, #fed000, #fead00)')
+  })
+
   it('makes every key readable by name on components, and watchers see replacements', async () => {
     const seen: unknown[] = []
     const Probe = defineComponent({
