@@ -81,6 +81,7 @@ describe('push messages', () => {
         { order_number: '9' },
       ],
       ['/pages/index/index', ['pages/index/index'], {}],
+      ['/pages/index/mine?token=dG9r', ['pages/index/mine'], { token: 'dG9r' }],
       ['https://evil.test/phish', ['pages/index/index'], {}],
       ['/pages/admin/secret', ['pages/index/index'], {}],
       [42, ['pages/index/index'], {}],

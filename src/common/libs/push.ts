@@ -41,8 +41,9 @@ export function handlePushClick(payload: unknown): Promise<boolean> {
       : payload && typeof payload === 'object' && typeof (payload as { url?: unknown }).url === 'string'
         ? (payload as { url: string }).url
         : ''
-  const { route } = parseUrl(url)
+  const { route, search } = parseUrl(url)
   if (!url || !hasRoute(route)) return openPage({ url: HOME_ROUTE, type: 'tab' })
-  // Tab pages are opened by tab switch, never by navigation.
-  return openPage({ url: '/' + url.replace(/^\/+/, ''), type: isTabRoute(route) ? 'tab' : 'navigate' })
+  // Tab pages are opened by tab switch, never by navigation; one with parameters by relaunch, which keeps them.
+  const type = !isTabRoute(route) ? 'navigate' : search ? 'launch' : 'tab'
+  return openPage({ url: '/' + url.replace(/^\/+/, ''), type })
 }
