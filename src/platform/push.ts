@@ -78,12 +78,17 @@ export function createLocalNotification(
 ): void {
   const title = options.title ?? ''
   if (systemNotificationsAllowed()) {
-    const note = new Notification(title, {
-      body: content,
-      tag: options.cover ? NOTIFICATION_TAG : undefined,
-    })
-    note.onclick = () => clickNotification(payload)
-    return
+    try {
+      const note = new Notification(title, {
+        body: content,
+        tag: options.cover ? NOTIFICATION_TAG : undefined,
+      })
+      note.onclick = () => clickNotification(payload)
+      return
+    } catch (err) {
+      // Mobile Chrome only shows notifications through a service worker: use the banner.
+      console.warn('[push] system notification refused', err)
+    }
   }
   if (options.cover) banners.splice(0, banners.length)
   banners.push({ id: nextId++, title, content, payload })
