@@ -26,11 +26,15 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: PACKAGES.map((name) => ({
-            name: `pkg-${name}`,
-            test: new RegExp(`/src/pages/${name}/`),
-            includeDependenciesRecursively: false,
-          })),
+          groups: [
+            // The framework in one file: every page needs it, so it is fetched and compiled once.
+            { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 10 },
+            ...PACKAGES.map((name) => ({
+              name: `pkg-${name}`,
+              test: new RegExp(`/src/pages/${name}/`),
+              includeDependenciesRecursively: false,
+            })),
+          ],
         },
       },
     },

@@ -93,10 +93,18 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-async function measure(browser: Browser, url: string, mark: string, acceptPrivacy: boolean) {
-  const samples: Sample[] = []
-  for (let i = 0; i < RUNS; i++) samples.push(await sample(browser, url, mark, acceptPrivacy))
-  return { js: samples[0].js, css: samples[0].css, ms: median(samples.map((s) => s.ms)) }
+interface Target {
+  url: string
+  mark: string
+  acceptPrivacy: boolean
+}
+
+/** Samples alternate between the targets, so a slower moment of the machine weighs on both alike. */
+async function measure(browser: Browser, targets: Target[]) {
+  const samples: Sample[][] = targets.map(() => [])
+  for (let i = 0; i < RUNS; i++)
+    for (const [n, t] of targets.entries()) samples[n].push(await sample(browser, t.url, t.mark, t.acceptPrivacy))
+  return samples.map((list) => ({ js: list[0].js, css: list[0].css, ms: median(list.map((s) => s.ms)) }))
 }
 
 async function main(): Promise<void> {
@@ -105,8 +113,10 @@ async function main(): Promise<void> {
   const floor = await serveDir(floorOut)
   const browser = await launchBrowser()
   try {
-    const appResult = await measure(browser, `${app.url}/#/pages/index/index`, 'tabbar-painted', true)
-    const floorResult = await measure(browser, `${floor.url}/`, 'floor-painted', false)
+    const [appResult, floorResult] = await measure(browser, [
+      { url: `${app.url}/#/pages/index/index`, mark: 'tabbar-painted', acceptPrivacy: true },
+      { url: `${floor.url}/`, mark: 'floor-painted', acceptPrivacy: false },
+    ])
     const kib = (n: number) => (n / KIB).toFixed(1) + ' KiB'
     const rows = [
       ['', 'home tab', 'floor', 'ratio', 'target'],

@@ -35,7 +35,7 @@ declare global {
   }
   interface Window {
     __articleScriptRan?: boolean
-    __payment?: Promise<unknown>
+    __payment?: Promise<{ ok: boolean; value: unknown }>
   }
 }
 
@@ -108,19 +108,17 @@ describe('payment', () => {
     return page.evaluate(
       ({ payNumber, types }) => {
         const $sv = document.querySelector('#app')!.__vue_app__!.config.globalProperties.$sv
-        window.__payment = $sv.tool.payment({ pay_number: payNumber, types: types as 1 | 3 })
+        // Settled at once into a result, so a cancelled payment is never an unhandled rejection.
+        window.__payment = $sv.tool.payment({ pay_number: payNumber, types: types as 1 | 3 }).then(
+          (value: unknown) => ({ ok: true, value }),
+          (err: Error) => ({ ok: false, value: err.message }),
+        )
       },
       { payNumber, types },
     )
   }
 
-  const settled = (page: Page) =>
-    page.evaluate(() =>
-      window.__payment!.then(
-        (value) => ({ ok: true, value }),
-        (err: Error) => ({ ok: false, value: err.message }),
-      ),
-    )
+  const settled = (page: Page) => page.evaluate(() => window.__payment!)
 
   it('a balance payment resolves with the reply', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')

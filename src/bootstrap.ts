@@ -4,7 +4,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { appSettings, kit } from '@/common/kit'
 import { createAuth, createTool } from '@/common/libs'
-import { pageBehaviour } from '@/common/libs/mixin'
+import { installPageBehaviour } from '@/common/libs/mixin'
 import { createApi } from '@/common/request/api'
 import { installInterceptor } from '@/common/request/interceptor'
 import { sv } from '@/common/sv'
@@ -29,7 +29,7 @@ export function installApp(app: App, settings = { appId: APP_ID, baseUrl: BASE_U
   app.config.globalProperties.$kit = kit
   appSettings.AppID = settings.appId
   appSettings.BaseURL = settings.baseUrl
-  app.mixin(pageBehaviour)
+  installPageBehaviour(app)
   app.config.globalProperties.$sv = sv
   const pinia = createPinia()
   app.use(pinia)

@@ -1,6 +1,5 @@
 // Device location: the browser's fix (WGS-84) turned into GCJ-02 and named by the map service's
 // reverse geocoding, as the phone platform's location service answers.
-import gcoord from 'gcoord'
 import { addressCorrection, amapText, LOCATION_FAILED_TEXT, type Regeocode } from '@/common/libs/geo'
 import { sv } from '@/common/sv'
 import { storeValue } from '@/store'
@@ -104,6 +103,8 @@ async function reverseGeocode(longitude: number, latitude: number): Promise<Devi
 
 async function locate(): Promise<DeviceLocation> {
   const { coords } = await browserFix()
+  // The datum conversion loads on first use, off the start-up path.
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform(
     [coords.longitude, coords.latitude],
     gcoord.WGS84,

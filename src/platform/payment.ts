@@ -1,7 +1,5 @@
 // The payment providers "wxpay" and "alipay". A web page has neither; with the sandbox setting on,
 // a dialog shows the order information and lets the user pay or cancel.
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { PAY_SANDBOX } from '@/settings'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -34,8 +32,9 @@ export function orderInfoLines(orderInfo: unknown): string[] {
   return orderInfo === undefined || orderInfo === null || orderInfo === '' ? [] : [clip(String(orderInfo))]
 }
 
-function sandboxPayment(request: PaymentRequest): Promise<PaymentResult> {
+async function sandboxPayment(request: PaymentRequest): Promise<PaymentResult> {
   const title = PROVIDER_TITLE[request.provider]
+  const { showConfirmDialog } = await import('./dialog')
   return showConfirmDialog({
     title: `${title}（沙箱）`,
     message: ['订单信息', ...orderInfoLines(request.orderInfo)].join('\n'),

@@ -39,6 +39,29 @@ export function parseUserAgent(ua: string): OsFacts {
   return { osName: '', version: '', platform: '', model: '' }
 }
 
+export interface DeviceFacts {
+  model: string
+  system: string
+  osName: string
+  platform: string
+}
+
+let facts: DeviceFacts | null = null
+
+/** Model, system and platform from the user agent, read once. */
+export function deviceFacts(): DeviceFacts {
+  if (!facts) {
+    const os = parseUserAgent(navigator.userAgent)
+    facts = {
+      model: os.model,
+      system: [os.osName, os.version].filter(Boolean).join(' '),
+      osName: os.osName,
+      platform: os.platform,
+    }
+  }
+  return facts
+}
+
 let safeTop: number | null = null
 
 /** Height of the status bar: the safe-area inset at the top, 0 on a desktop. */
@@ -57,12 +80,8 @@ export function columnWidth(): number {
 }
 
 export function getSystemInfo(): SystemInfo {
-  const os = parseUserAgent(navigator.userAgent)
   return {
-    model: os.model,
-    system: [os.osName, os.version].filter(Boolean).join(' '),
-    osName: os.osName,
-    platform: os.platform,
+    ...deviceFacts(),
     statusBarHeight: statusBarHeight(),
     windowWidth: columnWidth(),
     windowHeight: window.innerHeight,

@@ -1,47 +1,48 @@
 // Native-style toast, loading indicator and modal, drawn with the UI kit.
-import {
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
-allowMultipleToast(true)
 
 const TOAST_MS = 1500
 
-let lastToast: ReturnType<typeof showToast> | null = null
+type ToastKit = typeof import('./toastKit')
+
+let kit: Promise<ToastKit> | null = null
+let lastToast: { close(): void } | null = null
+
+function loadKit(): Promise<ToastKit> {
+  kit ??= import('./toastKit').then((loaded) => {
+    loaded.allowMultipleToast(true)
+    return loaded
+  })
+  return kit
+}
 
 /** A short toast centred at the bottom of the screen; an empty text shows nothing. */
 export function toast(text: string | undefined | null, icon?: 'success' | 'fail'): void {
   if (!text) return
-  lastToast?.close()
-  lastToast = showToast({
-    message: String(text),
-    position: icon ? 'middle' : 'bottom',
-    type: icon ?? 'text',
-    duration: TOAST_MS,
-    className: 'app-toast',
+  void loadKit().then(({ showToast }) => {
+    lastToast?.close()
+    lastToast = showToast({
+      message: String(text),
+      position: icon ? 'middle' : 'bottom',
+      type: icon ?? 'text',
+      duration: TOAST_MS,
+      className: 'app-toast',
+    })
   })
 }
 
 /** Shows a loading indicator with a mask; the returned function hides it. */
 export function showLoading(text = ''): () => void {
-  const handle = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
   let open = true
+  let handle: { close(): void } | null = null
+  void loadKit().then(({ showLoadingToast }) => {
+    if (open)
+      handle = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
+  })
   return () => {
     if (!open) return
     open = false
-    handle.close()
+    handle?.close()
   }
-}
-
-export function hideAllToasts(): void {
-  closeToast(true)
 }
 
 export interface ModalOptions {
@@ -53,7 +54,8 @@ export interface ModalOptions {
 }
 
 /** Resolves true on confirm, false on cancel. */
-export function showModal(options: ModalOptions): Promise<boolean> {
+export async function showModal(options: ModalOptions): Promise<boolean> {
+  const { showConfirmDialog, showDialog } = await import('./dialog')
   const base = {
     title: options.title,
     message: options.content,

@@ -1,7 +1,7 @@
 // Shared rules of the DIY display components: shallow defaults, copied lists, links as JSON text.
 import type { PropType } from 'vue'
 import { isRecord } from '@/common/kit/object'
-import { parseLink as readLink } from '@/common/libs/linkHandle'
+import { parseLink as readLink } from '@/common/libs/link'
 import type { Link } from '@/types/shell'
 
 export type AnyRecord = Record<string, unknown>

@@ -1,15 +1,27 @@
 // The session-and-tool services of $sv.
 import { authFilter, loginHandle } from './session'
 import { baseConfig } from './config'
-import { getLocation, openLocation } from './location'
-import { payment, scanCode } from './device'
+import type * as Device from './device'
+import type * as Location from './location'
 
 export function createAuth() {
   return { loginHandle, authFilter }
 }
 
+// Location, payment and scanning load on first use, off the start-up path.
+const location = () => import('./location')
+const device = () => import('./device')
+
 export function createTool() {
-  return { baseConfig, getLocation, openLocation, payment, scanCode }
+  return {
+    baseConfig,
+    getLocation: (...args: Parameters<typeof Location.getLocation>) =>
+      location().then((m) => m.getLocation(...args)),
+    openLocation: (...args: Parameters<typeof Location.openLocation>) =>
+      void location().then((m) => m.openLocation(...args)),
+    payment: (...args: Parameters<typeof Device.payment>) => device().then((m) => m.payment(...args)),
+    scanCode: () => device().then((m) => m.scanCode()),
+  }
 }
 
 export type Auth = ReturnType<typeof createAuth>

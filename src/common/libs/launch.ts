@@ -1,32 +1,13 @@
 // The app's launch: configuration and theme, orientation, and the push service wired up.
 import { lockOrientation } from '@/platform/orientation'
-import { onPush, readClientId, setAutoNotification } from '@/platform/push'
+import { onPush, setAutoNotification } from '@/platform/push'
 import { removeStorage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { setStoreValue } from '@/store'
+import { refreshClientId } from './clientId'
 import { fetchConfig } from './config'
 import { handlePushClick, handlePushReceive } from './push'
 
 export const CLIENT_ID_RETRY_MS = 10000
-
-function goodClientId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && id !== 'null'
-}
-
-/** Reads the push client id into vuex_cid; resolves true when a good one was stored. */
-function readIntoStore(): Promise<boolean> {
-  return readClientId().then(
-    (id) => {
-      if (!goodClientId(id)) return false
-      setStoreValue('vuex_cid', id)
-      return true
-    },
-    (err) => {
-      console.warn('[launch] push client id read failed', err)
-      return false
-    },
-  )
-}
 
 export function launchApp(): void {
   removeStorage('sessionData')
@@ -34,10 +15,10 @@ export function launchApp(): void {
   fetchConfig(false).catch(() => undefined)
   lockOrientation('portrait-primary')
   setAutoNotification(true)
-  void readIntoStore()
+  void refreshClientId()
   // The timer starts even when the first read succeeded, so its first tick is always 10 s after launch.
   const timer = setInterval(() => {
-    void readIntoStore().then((stored) => {
+    void refreshClientId().then((stored) => {
       if (stored) clearInterval(timer)
     })
   }, CLIENT_ID_RETRY_MS)

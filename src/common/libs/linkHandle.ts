@@ -11,44 +11,19 @@ import { getShareServices, type ShareService } from '@/platform/shareServices'
 import { getSystemInfo } from '@/platform/system'
 import { showLoading, toast } from '@/platform/toast'
 import { ALIPAY_LAUNCHER } from '@/settings'
-import { setStoreValue, storeValue } from '@/store'
+import { setStoreValue } from '@/store'
 import type { Link } from '@/types/shell'
 import { settleServiceArea } from './area'
 import { storedConfig } from './config'
 import { scanCode } from './device'
 import { isRecord } from '@/common/kit/object'
+import { parseLink, positiveInteger, positiveNumber, sharedPageOptions, TEXT } from './link'
 
 export const WEBVIEW_ROUTE = 'pages/index/webview'
 export const PAY_ROUTE = 'pages/order/pay'
 export const POSTER_ROUTE = 'pages/activity/poster'
 
-export const TEXT = {
-  noWechat: '当前应用不支持微信分享操作',
-  noNumber: '无法接通，请稍后再试',
-  noWifi: '当前端暂时不支持链接WIFI',
-  loadingVip: '获取信息中',
-  signedIn: '签到成功',
-  scanCopied: '扫码内容已复制',
-  badAddress: '链接地址无效',
-  badLocation: '位置信息有误',
-} as const
-
 type Params = Record<string, unknown>
-
-/** The link as an object, or null for nothing to do (empty, the JSON text of "", not JSON, not a record). */
-export function parseLink(link: unknown): Link | null {
-  if (link === null || link === undefined || link === '' || link === '""') return null
-  if (typeof link === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(link)
-      return isRecord(parsed) ? (parsed as Link) : null
-    } catch {
-      console.warn('[linkHandle] link is not JSON', link)
-      return null
-    }
-  }
-  return isRecord(link) ? (link as Link) : null
-}
 
 function topPage() {
   const pages = getCurrentPages()
@@ -152,23 +127,6 @@ async function openCustomerService(link: Link): Promise<void> {
   }
 }
 
-export function positiveNumber(value: unknown): number | null {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isFinite(n) && n > 0 ? n : null
-}
-
-/** A positive integer id from a link (a number or its digits), or undefined. */
-export function positiveInteger(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
 function setLocation(params: Params): void {
   const latitude = positiveNumber(params.latitude)
   const longitude = positiveNumber(params.longitude)
@@ -218,19 +176,6 @@ function signIn(data: Params): void {
     },
     (err) => console.warn('[linkHandle] sign-in failed', err),
   )
-}
-
-/** The current page with the member's inviter code and private-merchant mode, for shares and posters. */
-export function sharedPageOptions(options: Params): Params {
-  const result: Params = { ...options }
-  const inviteCode = storeValue('vuex_info').invite_code
-  if (inviteCode) result.invite_code = inviteCode
-  const merchant = storeValue('vuex_private_merchant')
-  if (merchant) {
-    result.private = true
-    result.merchant_id = merchant
-  }
-  return result
 }
 
 function openPoster(params: Params): void {

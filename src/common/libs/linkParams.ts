@@ -4,7 +4,7 @@ import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { settleServiceArea } from './area'
 import { baseConfig, storedConfig } from './config'
-import { positiveInteger, positiveNumber, TEXT } from './linkHandle'
+import { positiveInteger, positiveNumber, TEXT } from './link'
 import { rememberCurrentPage } from './share'
 
 type Options = Record<string, unknown>

@@ -1,7 +1,7 @@
 // The share state: what the last shared page would be shared as. Nothing on the screen reads it.
 import { getCurrentPages, type StackPage } from '@/platform/router'
 import { baseConfig } from './config'
-import { sharedPageOptions } from './linkHandle'
+import { sharedPageOptions } from './link'
 
 /** Showing one of these pages refreshes the share state. */
 export const SHARE_PAGES = [

@@ -1,5 +1,4 @@
 // The backend's API catalogue: every backend call of the app, by name.
-import { md5 } from 'js-md5'
 import { deepCopy } from '@/common/kit/object'
 import { toQueryString } from '@/common/kit/query'
 import { AMAP_HOST } from '@/settings'
@@ -223,8 +222,13 @@ export interface MpCodeParams {
 const PASSWORD = ['password'] as const
 const PASSWORDS = ['password', 'old_password'] as const
 
-/** A deep copy with each present, non-empty password field replaced by its MD5 digest (lowercase hex). */
-export function hashPasswords<T extends object>(params: T, fields: readonly string[] = PASSWORD): T {
+/** A deep copy with each present, non-empty password field replaced by its MD5 digest (lowercase hex).
+ *  The digest code loads on first use: only the account pages send passwords. */
+export async function hashPasswords<T extends object>(
+  params: T,
+  fields: readonly string[] = PASSWORD,
+): Promise<T> {
+  const { md5 } = await import('js-md5')
   const copy = deepCopy(params) as Record<string, unknown>
   for (const field of fields) {
     const value = copy[field]
@@ -253,13 +257,15 @@ export function createApi(req: Request) {
   const put = <T>(path: string, data: object = {}) => req.put<T>(path, data)
   const del = <T>(path: string, data: object = {}) => req.delete<T>(path, data)
   const getInPath = <T>(path: string, params: object = {}) => req.get<T>(pathWithQuery(path, params))
+  const postHashed = async <T>(path: string, params: object, fields: readonly string[] = PASSWORD) =>
+    req.post<T>(path, await hashPasswords(params, fields))
   const amap = <T>(path: string, params: object) =>
     plainRequest(AMAP_HOST + path, 'GET', { ...params }) as Promise<T>
 
   return {
     // Sign-in and account
     login: (params: PasswordLoginParams | CodeLoginParams) =>
-      post<{ token: string }>('/member/login', hashPasswords(params)),
+      postHashed<{ token: string }>('/member/login', params),
     dtLogin: (params: Params = {}) => post<Params>('/member/dtLogin', params),
     magLogin: (params: Params = {}) => post<Params>('/member/magLogin', params),
     aliLogin: (params: Params = {}) => post<Params>('/member/aliLogin', params),
@@ -270,17 +276,17 @@ export function createApi(req: Request) {
     mpWxLogin: (params: Params = {}) => get<Params>('/member/mpWxAuth', params),
     mpWxMobile: (params: Params = {}) => get<Params>('/member/mpWxMobile', params),
     mpWxBase: (params: Params = {}) => get<Params>('/member/mpWxBase', params),
-    register: (params: Params) => post<Params>('/member/register', hashPasswords(params)),
-    forgetPassword: (params: Params) => post<Done>('/member/forget', hashPasswords(params)),
+    register: (params: Params) => postHashed<Params>('/member/register', params),
+    forgetPassword: (params: Params) => postHashed<Done>('/member/forget', params),
     sendRegister: (params: Params = {}) => post<Done>('/member/sendRegister', params),
     send: (params: Params = {}) => post<Done>('/member/send', params),
     getInfo: () => get<{ info: MemberInfo }>('/member/info'),
     logout: () => post<Done>('/member/logout'),
     logoutAccount: (params: Params = {}) => get<Done>('/member/logoutAccount', params),
     authenticate: (params: Params = {}) => post<Params>('/member/authenticate', params),
-    updateUserInfo: (params: ProfileParams) => post<Done>('/member/member', hashPasswords(params, PASSWORDS)),
+    updateUserInfo: (params: ProfileParams) => postHashed<Done>('/member/member', params, PASSWORDS),
     changePwd: (params: { password: string; old_password: string }) =>
-      post<Done>('/member/password', hashPasswords(params, PASSWORDS)),
+      postHashed<Done>('/member/password', params, PASSWORDS),
 
     // SMS codes and mobile numbers
     memberSendSms: (params: { mobile: string; code?: string }) => post<Done>('/member/sms', params),
@@ -306,10 +312,9 @@ export function createApi(req: Request) {
     // Clerk and deliverer sign-up
     clerkSendSms: (params: { mobile: string }) => post<Done>('/merchant/sms', params),
     registerMerchantClerk: (params: RegistrationParams & { merchant_id: Id }) =>
-      post<Done>('/merchant/clerk', hashPasswords(params)),
+      postHashed<Done>('/merchant/clerk', params),
     deliverySendSms: (params: { mobile: string }) => post<Done>('/delivery/sms', params),
-    delivererRegister: (params: RegistrationParams) =>
-      post<Done>('/delivery/register', hashPasswords(params)),
+    delivererRegister: (params: RegistrationParams) => postHashed<Done>('/delivery/register', params),
 
     // The member's red packets and appraisals
     getMerchantMyRedPacketList: (params: { merchant_id: Id }) =>

@@ -1,6 +1,7 @@
 // Request hooks: tenant, session, area and device headers on every call; reply codes to results or toasts.
-import { appSettings, deviceInfo } from '@/common/kit'
-import { readClientId } from '@/platform/push'
+import { appSettings } from '@/common/kit'
+import { isClientId, refreshClientId } from '@/common/libs/clientId'
+import { deviceFacts } from '@/platform/system'
 import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { ResponseCode, type ApiResponse, type BaseConfig, type Link } from '@/types/shell'
@@ -37,15 +38,6 @@ function signOutLocally(): void {
   setStoreValue('vuex_info', {})
 }
 
-function refreshClientId(systemText: string): void {
-  const cid = storeValue('vuex_cid')
-  if (cid && cid !== 'null' && cid !== systemText) return
-  readClientId().then(
-    (id) => setStoreValue('vuex_cid', id),
-    (err) => console.warn('[push] client id read failed', err),
-  )
-}
-
 export function requestHook(call: CallConfig, host: InterceptorHost): CallConfig | false {
   const header = call.header
   header['X-APPID'] = appSettings.AppID
@@ -62,9 +54,11 @@ export function requestHook(call: CallConfig, host: InterceptorHost): CallConfig
   const pinned = storeValue('vuex_m_area_id')
   header['X-Area'] = String(pinned || storeValue('vuex_area_id') || 0)
   header['X-Fuzzy'] = String(config().is_fuzzy || 2)
-  const device = deviceInfo()
+  const device = deviceFacts()
   header['X-Model'] = device.model || 'null'
-  refreshClientId(device.system)
+  // The call goes out with the id known now; a read starts when none, or only the system text, is known.
+  const cid = storeValue('vuex_cid')
+  if (!isClientId(cid) || cid === device.system) void refreshClientId()
   header['X-System'] = storeValue('vuex_cid') || device.system || 'null'
   header['X-Platform'] = device.platform || 'null'
   return call

@@ -58,6 +58,8 @@ async function open(query: Record<string, string> = {}, before: () => void = () 
   const vm = wrapper.vm as unknown as LoginVm
   const submit = async () => {
     await wrapper.get('.login__submit').trigger('click')
+    // The password digest code loads on first use.
+    await vi.dynamicImportSettled()
     await flushPromises()
   }
   return { wrapper, vm, submit }

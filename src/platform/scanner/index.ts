@@ -1,7 +1,6 @@
 // The code scanner: a full-screen camera view with an album choice, drawn over the app.
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import type { CodeKind, DecodedCode } from './decoders'
-import ScannerOverlay from './ScannerOverlay.vue'
 
 export type { CodeKind } from './decoders'
 
@@ -25,6 +24,17 @@ let scanning = false
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
   if (scanning) return Promise.reject(new Error('scanCode:fail scanner already open'))
   scanning = true
+  // The scanner view loads on first use, off the start-up path.
+  return import('./ScannerOverlay.vue').then(
+    ({ default: ScannerOverlay }) => showScanner(ScannerOverlay, options),
+    (err) => {
+      scanning = false
+      throw err
+    },
+  )
+}
+
+function showScanner(ScannerOverlay: Component, options: ScanOptions): Promise<ScanResult> {
   const host = document.createElement('div')
   document.body.appendChild(host)
   return new Promise<ScanResult>((resolve, reject) => {

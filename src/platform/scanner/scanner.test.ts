@@ -9,7 +9,11 @@ const decoder: CodeDecoder = {
   decodeImage: vi.fn(async () => null),
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// The scanner view loads on first use.
+const flush = async () => {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 const overlay = () => document.querySelector('.scanner')
 const press = (action: string) =>
   (document.querySelector(`[data-action="${action}"]`) as HTMLElement | null)?.click()
