@@ -16,6 +16,15 @@ function openPage(page: Page, url: string): Promise<void> {
 const liveRoutes = (page: Page) =>
   page.locator('.page-host').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
+/** The home tab with the licence page opened over it. */
+async function licenseOverHome() {
+  const opened = await openApp(browser(), baseUrl)
+  await expect.poll(() => topRoute(opened.page)).toBe('pages/index/index')
+  await openPage(opened.page, '/pages/merchant/license?id=3')
+  await expect.poll(() => topRoute(opened.page)).toBe('pages/merchant/license')
+  return opened
+}
+
 describe('app frame', () => {
   it('shows the privacy prompt at the first start, then the home tab with its tab bar', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, '', { acceptPrivacy: false })
@@ -119,10 +128,7 @@ describe('app frame', () => {
   })
 
   it('after a reload the browser back button still opens the page below', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await openPage(page, '/pages/merchant/license?id=3')
-    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    const { page, errors, context } = await licenseOverHome()
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
     await page.goBack()
@@ -133,10 +139,7 @@ describe('app frame', () => {
   })
 
   it('a page opened right after a back stays open, with its address', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await openPage(page, '/pages/merchant/license?id=3')
-    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    const { page, errors, context } = await licenseOverHome()
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
       const kit = app.config.globalProperties.$kit
@@ -154,10 +157,7 @@ describe('app frame', () => {
   })
 
   it('forward after back opens the page again on top, keeping the tab below', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await openPage(page, '/pages/merchant/license?id=3')
-    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    const { page, errors, context } = await licenseOverHome()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.goForward()
@@ -170,10 +170,7 @@ describe('app frame', () => {
   })
 
   it('back from a tab reached by a tab switch shows the tab before it, still alive', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl)
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await openPage(page, '/pages/merchant/license?id=3')
-    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    const { page, errors, context } = await licenseOverHome()
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
       void app.config.globalProperties.$kit.openPage({ url: '/pages/index/mine', type: 'tab' })
