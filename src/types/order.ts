@@ -93,7 +93,103 @@ export interface OrderGoodsLine {
   standard?: string
   quantity?: number
   price?: number | string
+  /** 0 or absent for single-spec goods. */
+  sku_id?: number
+  goods_count?: number
+  /** Chosen attachment ids as text, "" for none. */
+  attach_list?: string
+  attach?: string
+  original_price?: number | string
+  total_price?: number | string
+  is_activity?: boolean | number
+  is_full?: boolean | number
+  is_refund?: number
   [key: string]: unknown
+}
+
+/** The shop's own words on an order. */
+export interface OrderMerchantStyles {
+  pick_label?: string
+  delivery_label?: string
+  deliverer_label?: string
+  box_label?: string
+  [key: string]: unknown
+}
+
+/** The shop of an order; absent when it no longer exists. */
+export interface OrderMerchant {
+  id?: number
+  title?: string
+  thumb?: string
+  mobile?: string
+  area_id?: number
+  address?: string
+  lat?: number | string
+  lng?: number | string
+  pick_up_address?: string
+  pick_up_lat?: number | string
+  pick_up_lng?: number | string
+  open_status?: number
+  ban_status?: number
+  is_scheduled?: number
+  styles?: OrderMerchantStyles
+  [key: string]: unknown
+}
+
+/** One form field of a scene as the order detail shows it. */
+export interface SceneInfoField {
+  key?: string
+  prop?: string
+  label?: string
+  tipMsg?: string
+  format?: string
+  options?: { value?: unknown; label?: string; thumb?: string }[]
+}
+
+/** A scene's summary on its orders. */
+export interface SceneInfo {
+  title?: string
+  cover?: string
+  protocol?: number | string
+  goodsLabel?: string
+  goodsTip?: string
+  sceneLabel?: string
+  startLabel?: string
+  endLabel?: string
+  expectedLabel?: string
+  component?: SceneInfoField[]
+  [key: string]: unknown
+}
+
+/** A delivery surcharge or a merchant's extra fee of an order. */
+export interface OrderFee {
+  id?: number
+  title?: string
+  fee?: number | string
+  desc?: string
+}
+
+/** The red packets used on an order. */
+export interface OrderRedPackets {
+  platform_red_id?: number
+  platform_red_title?: string
+  platform_red_price?: number | string
+  delivery_red_id?: number
+  delivery_red_title?: string
+  delivery_red_price?: number | string
+  merchant_red_id?: number
+  merchant_red_title?: string
+  merchant_red_price?: number | string
+}
+
+/** The gift of a full-gift offer: 1 a red packet, 2 goods, 3 balance and points, 4 a text. */
+export interface FullSendValue {
+  full_type?: number
+  red?: { red_activity?: { fixed_money?: number | string } }
+  goods_ids?: unknown[]
+  balance?: number | string
+  score?: number | string
+  desc?: string
 }
 
 export interface OrderRecord {
@@ -136,10 +232,29 @@ export interface OrderRecord {
   deliverer_id?: number
   deliverer_name?: string
   deliverer_mobile?: string
-  merchant?: Record<string, unknown>
+  merchant?: OrderMerchant
   goods?: OrderGoodsLine[]
   pay_price?: number | string
-  scene_form?: string
+  discounted_price?: number | string
+  goods_price?: number | string
+  scene_fee?: number | string
+  delivery_price?: number | string
+  delivery_pay_price?: number | string
+  delivery_attach_list?: OrderFee[]
+  box_price?: number | string
+  package_price?: number | string
+  vip_pay_price?: number | string
+  merchant_attach_list?: OrderFee[]
+  full_reduction_price?: number | string
+  new_user_price?: number | string
+  new_user_platform_price?: number | string
+  item?: OrderRedPackets
+  full_send_id?: number
+  full_send_value?: FullSendValue
+  scene_id?: number
+  /** The scene's answers: JSON text as sent, an object once the detail has read it. */
+  scene_form?: string | Record<string, unknown>
+  scene_info?: SceneInfo
   [key: string]: unknown
 }
 
