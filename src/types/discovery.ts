@@ -93,6 +93,16 @@ export interface MerchantTag {
   title: string
 }
 
+/** One offer label of a merchant: "error" offers, "info" service facts, "vip" membership offers. */
+export interface OfferTag {
+  label: string
+  /** A longer description; only the shop page fills it. */
+  desc?: string
+  type: 'error' | 'info' | 'vip'
+  /** "plain" outlined, "light" tinted. */
+  mode: 'plain' | 'light'
+}
+
 /** The merchant feed's paging cursor, handed out with each page. */
 export interface MerchantListCursor {
   distance: number

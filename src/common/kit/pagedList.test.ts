@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { beginLoad, endLoad, failLoad, isCurrentLoad, pagedList, resetPaged } from './pagedList'
+
+describe('paged list', () => {
+  it('pages until a short page, then stays at "nomore" until it starts afresh', () => {
+    const list = pagedList()
+    const first = beginLoad(list)
+    expect(list).toMatchObject({ status: 'loading', page: 1 })
+    expect(endLoad(list, first, true)).toBe(true)
+    expect(list).toMatchObject({ status: 'loadmore', page: 2 })
+    const second = beginLoad(list)
+    expect(endLoad(list, second, false)).toBe(true)
+    expect(list).toMatchObject({ status: 'nomore', page: 2 })
+    expect(beginLoad(list)).toBeNull()
+    expect(beginLoad(list, true)).not.toBeNull()
+    expect(list).toMatchObject({ status: 'loading', page: 1 })
+  })
+
+  it('drops a next page while one is in flight', () => {
+    const list = pagedList()
+    const ticket = beginLoad(list)
+    expect(beginLoad(list)).toBeNull()
+    expect(isCurrentLoad(list, ticket)).toBe(true)
+  })
+
+  it('a failure puts the status back and asks the same page again', () => {
+    const list = pagedList()
+    endLoad(list, beginLoad(list), true)
+    const ticket = beginLoad(list)
+    expect(failLoad(list, ticket)).toBe(true)
+    expect(list).toMatchObject({ status: 'loadmore', page: 2 })
+    expect(failLoad(list, ticket)).toBe(false)
+  })
+
+  it('a fresh start overtakes the load in flight, whose reply and failure change nothing', () => {
+    const list = pagedList()
+    endLoad(list, beginLoad(list), true)
+    const stale = beginLoad(list)
+    const fresh = beginLoad(list, true)
+    expect(isCurrentLoad(list, stale)).toBe(false)
+    expect(endLoad(list, stale, true)).toBe(false)
+    expect(failLoad(list, stale)).toBe(false)
+    expect(list).toMatchObject({ status: 'loading', page: 1 })
+    expect(endLoad(list, fresh, false)).toBe(true)
+    expect(list.status).toBe('nomore')
+  })
+
+  it('a reset drops the reply in flight without loading', () => {
+    const list = pagedList()
+    const ticket = beginLoad(list)
+    resetPaged(list)
+    expect(list).toMatchObject({ status: 'loadmore', page: 1 })
+    expect(endLoad(list, ticket, false)).toBe(false)
+    expect(list.status).toBe('loadmore')
+  })
+
+  it('a ticket is used once', () => {
+    const list = pagedList()
+    const ticket = beginLoad(list)
+    expect(endLoad(list, ticket, true)).toBe(true)
+    expect(endLoad(list, ticket, false)).toBe(false)
+    expect(isCurrentLoad(list, null)).toBe(false)
+    expect(list.status).toBe('loadmore')
+  })
+})

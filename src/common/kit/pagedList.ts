@@ -1,0 +1,55 @@
+// The state of a list loaded page by page: one load at a time, "nomore" until it starts afresh,
+// a failure back to "loadmore", and a generation count so a reply overtaken by a fresh start is dropped.
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export interface PagedList {
+  status: LoadStatus
+  /** The page the next load asks for, from 1. */
+  page: number
+  /** Counts the loads started; a load's ticket is the count when it started. */
+  generation: number
+}
+
+export function pagedList(): PagedList {
+  return { status: 'loadmore', page: 1, generation: 0 }
+}
+
+/**
+ * Starts a load and returns its ticket, or null when the load is dropped. A fresh start always
+ * goes out, at page 1, and overtakes a load in flight; a next page only while "loadmore".
+ */
+export function beginLoad(list: PagedList, fresh = false): number | null {
+  if (fresh) list.page = 1
+  else if (list.status !== 'loadmore') return null
+  list.status = 'loading'
+  list.generation += 1
+  return list.generation
+}
+
+/** Whether the load of this ticket is still the list's latest. */
+export function isCurrentLoad(list: PagedList, ticket: number | null): boolean {
+  return ticket !== null && ticket === list.generation && list.status === 'loading'
+}
+
+/** A reply has been applied: "loadmore" and the next page when more may follow, else "nomore". */
+export function endLoad(list: PagedList, ticket: number | null, more: boolean): boolean {
+  if (!isCurrentLoad(list, ticket)) return false
+  list.status = more ? 'loadmore' : 'nomore'
+  if (more) list.page += 1
+  return true
+}
+
+/** The load failed: the same page is asked for again next time. */
+export function failLoad(list: PagedList, ticket: number | null): boolean {
+  if (!isCurrentLoad(list, ticket)) return false
+  list.status = 'loadmore'
+  return true
+}
+
+/** Back to the start without loading; a reply still in flight is dropped. */
+export function resetPaged(list: PagedList): void {
+  list.status = 'loadmore'
+  list.page = 1
+  list.generation += 1
+}
