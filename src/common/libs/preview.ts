@@ -1,0 +1,12 @@
+// Preview of stored pictures (appraisals, licences): each at the storage's default rendition.
+import { previewImage } from '@/platform/imagePreview'
+import { toast } from '@/platform/toast'
+import { fullUrl } from './fullUrl'
+
+const PREVIEW_FAILED = '预览图片失败'
+
+/** Previews the stored pictures `keys`, starting at `index`; a failure only shows a toast. */
+export function previewStoredImages(keys: readonly unknown[], index: number): Promise<void> {
+  const urls = (Array.isArray(keys) ? keys : []).map((key) => fullUrl(key))
+  return previewImage(urls, index).catch(() => toast(PREVIEW_FAILED))
+}
