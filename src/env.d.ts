@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_H5_HOST: string
   readonly VITE_ALIPAY_LAUNCHER?: string
   readonly VITE_PAY_SANDBOX?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILES_DATUM?: string
 }
 
 interface ImportMeta {

@@ -22,3 +22,9 @@ export const ALIPAY_LAUNCHER: string = (env.VITE_ALIPAY_LAUNCHER || 'https://ds.
 
 /** "1": the payment providers are a sandbox that shows the order and lets the user pay or cancel. */
 export const PAY_SANDBOX: boolean = env.VITE_PAY_SANDBOX === '1'
+
+/** Map tiles: a URL template such as "https://tile.example.com/{z}/{x}/{y}.png"; "" = no tiles. */
+export const MAP_TILES: string = (env.VITE_MAP_TILES ?? '').trim()
+
+/** The datum of the tiles: "gcj02" for tiles drawn in China's map datum, else "wgs84". */
+export const MAP_TILES_DATUM: 'wgs84' | 'gcj02' = env.VITE_MAP_TILES_DATUM === 'gcj02' ? 'gcj02' : 'wgs84'
