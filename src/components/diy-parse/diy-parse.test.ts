@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeBackend, ok } from '@/test-utils'
 import { mountDiy } from '@/test-utils/diy'
 import DiyParse from './diy-parse.vue'
@@ -36,5 +36,7 @@ describe('diy-parse', () => {
     const { wrapper } = mountDiy(DiyParse, { componentData: { id: 9 } })
     await flushPromises()
     expect(wrapper.find('.diy-parse').exists()).toBe(false)
+    // The failure's toast loads its kit; let it finish before the test ends.
+    await vi.dynamicImportSettled()
   })
 })
