@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { seedAddresses, type SavedAddress } from './seed/addresses.ts'
 import { seedAreas, type Area } from './seed/areas.ts'
+import { seedAttachFees, type AttachFeeRow } from './seed/attach-fees.ts'
 import { seedArticles, type Article } from './seed/articles.ts'
 import { seedConfig } from './seed/config.ts'
 import {
@@ -30,7 +31,9 @@ import {
   type MerchantTag,
   type MerchantType,
 } from './seed/merchants.ts'
+import { seedOrders, type StoredOrder } from './seed/orders.ts'
 import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
+import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
 
 export type { Member }
 
@@ -61,8 +64,12 @@ export interface Db {
   /** Storage keys of files uploaded with a ticket. */
   uploads: Set<string>
   /** Next id of each kind of record the backend creates. */
-  nextId: { member: number; address: number }
+  nextId: { member: number; address: number; redPacket: number; orderLine: number }
   payments: Payment[]
+  orders: StoredOrder[]
+  /** Red packets members hold or have used. */
+  redPackets: HeldRedPacket[]
+  attachFees: AttachFeeRow[]
 }
 
 /** Something a member has to pay (an order, a tip, a membership card ...), paid by its pay number. */
@@ -87,6 +94,8 @@ export function createDb(): Db {
   const addresses = seedAddresses()
   const merchants = seedMerchants()
   const { categories, goods } = seedGoods()
+  const orders = seedOrders()
+  const redPackets = seedRedPackets()
   return {
     config: seedConfig(),
     articles: [...seedArticles(), ...seedInformArticles()],
@@ -113,8 +122,13 @@ export function createDb(): Db {
     nextId: {
       member: Math.max(...members.map((m) => m.id)) + 1,
       address: Math.max(...addresses.map((a) => a.id)) + 1,
+      redPacket: Math.max(...redPackets.map((p) => p.id)) + 1,
+      orderLine: Math.max(0, ...orders.flatMap((o) => o.goods.map((g) => g.id))) + 1,
     },
     payments: [],
+    orders,
+    redPackets,
+    attachFees: seedAttachFees(),
   }
 }
 

@@ -302,6 +302,22 @@ export interface PayOrderReply {
   [key: string]: unknown
 }
 
+/** One choosable time of the expected-time chooser. */
+export interface ExpectedSlot {
+  /** Unix seconds: the time shown. */
+  time: number
+  /** Unix seconds written into the form's arrive_time; 0 for the immediate slot. */
+  booking: number
+  /** Only on the immediate slot of a merchant with hours. */
+  title?: string
+}
+
+/** One day of the expected-time chooser. */
+export interface ExpectedDay {
+  name: string
+  date: ExpectedSlot[]
+}
+
 /** A red packet the member holds. */
 export interface RedPacketLog {
   id: number

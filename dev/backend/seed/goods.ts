@@ -654,6 +654,16 @@ function seedShops(): GoodsSeed[] {
         ],
       ],
     ]),
+    shop(108, [
+      [
+        cat('烧饼'),
+        [
+          ['梅干菜烧饼', 5, { pic: 'meigancai', is_hot: 2 }],
+          ['鲜肉烧饼', 6, { pic: 'xianroushaobing' }],
+          ['葱油烧饼', 4, { pic: 'congyou' }],
+        ],
+      ],
+    ]),
   ]
 }
 

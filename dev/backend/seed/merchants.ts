@@ -45,6 +45,24 @@ export interface Merchant {
   delivery_radius: number
   is_pick_up: 1 | 2
   pick_up_start: number
+  /** 2 = pick-up only. */
+  is_takeout: 1 | 2
+  /** 1 = eating in offered. */
+  is_eat_in: 1 | 2
+  /** A pick-up point of its own, "" = the shop's address. */
+  pick_up_address: string
+  pick_up_lat: number
+  pick_up_lng: number
+  /** 1 = platform delivery is down: the shop delivers itself. */
+  is_delivery_abnormal: 1 | 2
+  /** 1 = fixed-point pick-up offered to delivery orders. */
+  is_serve: 1 | 2
+  /** 1 = locker pick-up offered to delivery orders. */
+  is_box: 1 | 2
+  /** The fixed pick-up point's address. */
+  hub_address: string
+  /** What a delivery order saves when collected from a locker or a fixed point. */
+  hub_delivery_fee: number
   package_price: number
   package_portion: number
   lazy_loading: 1 | 2
@@ -183,6 +201,16 @@ function merchant(
     delivery_radius: 5000,
     is_pick_up: 1,
     pick_up_start: 0,
+    is_takeout: 1,
+    is_eat_in: 2,
+    pick_up_address: '',
+    pick_up_lat: 0,
+    pick_up_lng: 0,
+    is_delivery_abnormal: 2,
+    is_serve: 2,
+    is_box: 2,
+    hub_address: '',
+    hub_delivery_fee: 0,
     package_price: 0,
     package_portion: 0,
     lazy_loading: 2,
@@ -225,6 +253,7 @@ export function seedMerchants(): Merchant[] {
       free_delivery_fee: 49,
       package_price: 1,
       package_portion: 3,
+      is_eat_in: 1,
       styles: { box_label: '打包盒', share_title: '湖滨老杭州小笼包，皮薄汁多' },
       complex_types: 96,
       seller_said: '每天现包现蒸，汤汁足',
@@ -439,7 +468,35 @@ export function seedMerchants(): Merchant[] {
       start_price: 0,
       delivery_price: 2,
       lazy_loading: 1,
+      is_serve: 1,
+      is_box: 1,
+      hub_address: '平海路36号好邻居门口自提点',
+      hub_delivery_fee: 1,
       complex_types: 62,
+    }),
+    merchant({
+      id: 108,
+      title: '吴山烧饼铺',
+      address: '杭州市上城区河坊街112号',
+      lat: 30.2426,
+      lng: 120.1689,
+      mobile: '0571-8708-8808',
+      area_id: 11,
+      type_id: 11,
+      rate: 4.5,
+      m_sales: 356,
+      time: 15,
+      work_time: [{ s: '07:00', e: '19:00' }],
+      delivery_work_at: [],
+      start_price: 0,
+      delivery_price: 0,
+      is_takeout: 2,
+      pick_up_address: '河坊街112号吴山烧饼铺窗口',
+      pick_up_lat: 30.2427,
+      pick_up_lng: 120.169,
+      styles: { pick_label: '取餐' },
+      complex_types: 45,
+      seller_said: '只做到店自取，现烤现卖',
     }),
   ]
 }
