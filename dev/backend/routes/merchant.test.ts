@@ -42,20 +42,20 @@ describe('merchant feed', () => {
     const inOne = await wholeFeed('', 50)
     for (const limit of [1, 2, 3])
       expect((await wholeFeed('', limit)).map((m) => m.id)).toEqual(inOne.map((m) => m.id))
-    expect(inOne.map((m) => m.id).sort()).toEqual([101, 102, 103, 104, 105, 106, 107])
+    expect(inOne.map((m) => m.id).sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
     const open = inOne.filter((m) => m.open_status === 2)
     expect(inOne.slice(0, open.length)).toEqual(open)
     expect(open.map((m) => m.distance)).toEqual([...open.map((m) => m.distance)].sort((a, b) => a - b))
   })
 
   it.each([
-    ['&type_id=1', [101, 102, 104, 105]],
+    ['&type_id=1', [101, 102, 104, 105, 108]],
     ['&type_id=21', [103]],
     ['&activity=3', [101, 103, 104, 106]],
     ['&activity=2&activity=13', [102]],
     ['&tag=1&tag=4', [101]],
-    // Best rated first; 107 and 102 share 4.6, the nearer first.
-    ['&tag=pick_up&is_scheduled=1&types=1', [101, 103, 107, 102, 104, 105]],
+    // Best rated first; 107 and 102 share 4.6, 108 and 104 share 4.5, the nearer first.
+    ['&tag=pick_up&is_scheduled=1&types=1', [101, 103, 107, 102, 108, 104, 105]],
   ])('filters %s', async (query, ids) => {
     const listed = (await wholeFeed(query, 50)).map((m) => m.id)
     if (query.includes('types=')) expect(listed).toEqual(ids)
@@ -65,7 +65,7 @@ describe('merchant feed', () => {
   it('keeps to the service area of X-Area unless areas are fuzzy', async () => {
     const inArea = await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '2' })
     expect(new Set(inArea.map((m) => m.area_id))).toEqual(new Set([12]))
-    expect(await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '1' })).toHaveLength(7)
+    expect(await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '1' })).toHaveLength(8)
   })
 
   it.each([

@@ -49,9 +49,14 @@ function ownPayment(ctx: Ctx): { member: Member; payment: Payment } {
   return { member, payment }
 }
 
-function settle(payment: Payment, member: Member): void {
+function settle(db: Db, payment: Payment, member: Member): void {
   payment.status = 'paid'
   if (payment.kind === 'vip') member.is_vip = 1
+  if (payment.kind === 'order') {
+    const order = db.orders.find((o) => o.order_number === payment.ref_id)
+    if (order?.status === 1) order.status = 2
+    if (order && order.vip_pay_price > 0) member.is_vip = 1
+  }
 }
 
 function sign(fields: Record<string, string>): string {
@@ -116,7 +121,7 @@ export function payRoutes(router: Router): void {
       case 3: {
         if (member.balance < payment.amount) throw new ApiError(CODE.invalid, '余额不足')
         member.balance = cents(member.balance - payment.amount)
-        settle(payment, member)
+        settle(ctx.db, payment, member)
         return { balance: member.balance.toFixed(2) }
       }
       case 1:
@@ -134,7 +139,7 @@ export function payRoutes(router: Router): void {
   // The provider has told the app the payment went through.
   router.get('/order/paySuccess', (ctx) => {
     const { member, payment } = ownPayment(ctx)
-    if (payment.status === 'paying') settle(payment, member)
+    if (payment.status === 'paying') settle(ctx.db, payment, member)
     return null
   })
 

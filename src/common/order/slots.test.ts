@@ -119,12 +119,12 @@ describe('expected-time slots', () => {
   })
 
   it.each([
-    ['a resting shop', { hintOnPreChoice: false }],
+    ['a resting shop', { hintOnPreChoice: false, hint: BOOKING_HINT }],
     ['a chooser already opened', { hint: '' }],
   ])('%s: the slot is pre-chosen, the hint stays as it was', (_name, extra) => {
     const result = buildSlots(input({ now: at('16:45'), ...extra }))
     expect(result.arriveTime).toBe(1715766000)
-    expect(result.hint).toBe(extra.hint ?? BOOKING_HINT)
+    expect(result.hint).toBe(extra.hint)
     expect(result.delay).toBe(false)
   })
 

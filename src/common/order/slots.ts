@@ -120,7 +120,9 @@ export function buildSlots(input: SlotInput): SlotResult {
   const earliest = Math.floor(now / 1000) * 1000 + input.duration * 1000
   const earliestDate = dateKey(earliest)
   const hasHours = (input.hours?.length ?? 0) > 0
-  let { spans, openNow, immediate } = windowsOf(input, earliest)
+  const windows = windowsOf(input, earliest)
+  const spans = windows.spans
+  let { openNow, immediate } = windows
   const bookable = input.isScheduled !== 2
   let maxDay = bookable ? wholeNumber(input.scheduledMaxDay, 0) || DEFAULT_MAX_DAYS : 0
   const minDay = bookable ? wholeNumber(input.scheduledMinDay, 0) : 0
@@ -146,7 +148,8 @@ export function buildSlots(input: SlotInput): SlotResult {
     if (minDay > 0) openNow = immediate = false
     if (bookable && minDay === maxDay) maxDay += 1
     for (let k = minDay; k < maxDay; k++)
-      for (const span of spans) dayWindows.push({ start: plusDays(span.start, k), end: plusDays(span.end, k) })
+      for (const span of spans)
+        dayWindows.push({ start: plusDays(span.start, k), end: plusDays(span.end, k) })
   }
 
   const days: ExpectedDay[] = []
@@ -156,8 +159,7 @@ export function buildSlots(input: SlotInput): SlotResult {
     date: [],
   }
   let dayDate = earliestDate
-  if (immediate)
-    day.date.push({ time: Math.floor(earliest / 1000), booking: 0, title: input.immediateTitle })
+  if (immediate) day.date.push({ time: Math.floor(earliest / 1000), booking: 0, title: input.immediateTitle })
 
   let cursor = earliest
   if (maxDay > 0) {

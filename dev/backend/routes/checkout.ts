@@ -1,0 +1,169 @@
+// Checkout: the shop's extra fees, the member's red packets for an order, the priced preview and
+// placing the order with its payment.
+import { randomInt } from 'node:crypto'
+import { deliversTo, hasPlacedOrder, priceOrder, readOrderForm } from '../checkout.ts'
+import type { Db, Member } from '../db.ts'
+import { omit } from '../records.ts'
+import { ApiError, CODE, id, requireMember, type Router } from '../router.ts'
+import { WELCOME_PACKET, welcomePacket, type HeldRedPacket } from '../seed/red-packets.ts'
+import type { StoredOrder } from '../seed/orders.ts'
+import { MOBILE } from './member.ts'
+import { createPayment } from './pay.ts'
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+function newOrderNumber(db: Db): string {
+  for (;;) {
+    const d = new Date(Date.now() + 8 * 3600_000)
+    const stamp =
+      d.getUTCFullYear() +
+      pad(d.getUTCMonth() + 1) +
+      pad(d.getUTCDate()) +
+      pad(d.getUTCHours()) +
+      pad(d.getUTCMinutes()) +
+      pad(d.getUTCSeconds())
+    const number = stamp + pad(randomInt(0, 1_000_000), 6)
+    if (!db.orders.some((o) => o.order_number === number)) return number
+  }
+}
+
+/** The member's held packets, the platform's welcome packet included. */
+function heldPackets(db: Db, member: Member): HeldRedPacket[] {
+  if (!db.redPackets.some((p) => p.member_id === member.id && p.red_id === WELCOME_PACKET.red_id))
+    db.redPackets.push(welcomePacket(db.nextId.redPacket++, member.id))
+  const now = Math.floor(Date.now() / 1000)
+  return db.redPackets.filter(
+    (p) => p.member_id === member.id && p.status === 1 && p.use_start_at <= now && p.use_end_at >= now,
+  )
+}
+
+function packetOut(db: Db, member: Member, packet: HeldRedPacket) {
+  const firstOnly = packet.red_type === 5 && hasPlacedOrder(db, member.id)
+  return { ...omit(packet, 'member_id', 'status'), is_disable: firstOnly }
+}
+
+function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm>[0]) {
+  const form = readOrderForm(ctx, member)
+  const priced = priceOrder(db, member, form)
+  const { merchant } = form
+  if (!priced.isEnough) throw new ApiError(CODE.invalid, '您的购物车内有商品抢光啦，请移除哦~')
+  const eatIn = form.type === 2 && form.is_eat_in === 1
+  if (form.type === 1) {
+    if (merchant.is_takeout === 2) throw new ApiError(CODE.invalid, '该商家仅支持到店自取')
+    if (!form.address) throw new ApiError(CODE.invalid, '请选择收货地址')
+    if (!deliversTo(merchant, form.address)) throw new ApiError(CODE.invalid, '收货地址超出配送范围')
+  } else if (eatIn) {
+    if (merchant.is_eat_in !== 1) throw new ApiError(CODE.invalid, '该商家不支持店内用餐')
+  } else if (!MOBILE.test(form.pick_up_mobile)) {
+    throw new ApiError(CODE.invalid, '请填写正确的手机号')
+  }
+  const now = Math.floor(Date.now() / 1000)
+  if (form.arrive_time && form.arrive_time < now) throw new ApiError(CODE.invalid, '预计时间已过，请重新选择')
+  const { amounts } = priced
+  const orderNumber = newOrderNumber(db)
+  const payment = createPayment(db, {
+    member_id: member.id,
+    amount: amounts.pay.toNumber(),
+    kind: 'order',
+    ref_id: orderNumber,
+  })
+  const packets = [form.merchantRed, form.platformRed, form.deliveryRed]
+  const address = form.type === 1 ? form.address : null
+  const order: StoredOrder = {
+    order_number: orderNumber,
+    pay_number: payment.pay_number,
+    member_id: member.id,
+    merchant_id: merchant.id,
+    area_id: merchant.area_id,
+    merchant_number: db.orders.filter((o) => o.merchant_id === merchant.id).length + 1,
+    order_time: payment.time,
+    scheduled_time: form.arrive_time || now + priced.duration * 60,
+    is_scheduled: form.arrive_time ? 1 : 2,
+    status: 1,
+    delivery_status: 0,
+    refund_status: 0,
+    refund_reason: '',
+    refund_images: [],
+    delivery_method: form.type === 2 ? 3 : merchant.is_delivery_abnormal === 1 ? 2 : merchant.delivery_method,
+    loc_type: form.type === 1 ? form.loc_type : 0,
+    hub_address: form.type === 1 && form.loc_type === 3 ? merchant.hub_address : '',
+    is_eat_in: form.type === 2 ? form.is_eat_in : 2,
+    tableware_num: form.tableware_num,
+    pick_up_code: String(randomInt(100000, 1000000)),
+    pick_up_mobile: form.type === 2 ? form.pick_up_mobile : '',
+    remark: form.remark,
+    tip: 0,
+    tip_remark: '',
+    address_id: address?.id ?? 0,
+    address: address ? `${address.poi_address} ${address.address}`.trim() : '',
+    name: address?.name ?? '',
+    gender: address?.gender ?? 0,
+    mobile: address?.mobile ?? '',
+    lat: address?.latitude ?? 0,
+    lng: address?.longitude ?? 0,
+    axn_mobile: false,
+    deliverer_id: 0,
+    deliverer_name: '',
+    deliverer_mobile: '',
+    goods: priced.lines.map((line) => ({ ...line, id: db.nextId.orderLine++ })),
+    pay_price: amounts.pay.toNumber(),
+    discounted_price: amounts.discounted.toNumber(),
+    delivery_price: amounts.delivery.toNumber(),
+    delivery_pay_price: amounts.deliveryPay.toNumber(),
+    delivery_attach_list: [],
+    box_price: amounts.box.toNumber(),
+    package_price: amounts.packaging.toNumber(),
+    vip_pay_price: amounts.vip.toNumber(),
+    merchant_attach_list: priced.merchantFees,
+    full_reduction_price: amounts.fullReduction.toNumber(),
+    new_user_price: amounts.newUser.toNumber(),
+    new_user_platform_price: amounts.newPlatformUser.toNumber(),
+    item: {
+      platform_red_id: form.platformRed?.id ?? 0,
+      platform_red_title: form.platformRed?.title ?? '',
+      platform_red_price: amounts.platformRed.toNumber(),
+      delivery_red_id: form.deliveryRed?.id ?? 0,
+      delivery_red_title: form.deliveryRed?.title ?? '',
+      delivery_red_price: amounts.deliveryRed.toNumber(),
+      merchant_red_id: form.merchantRed?.id ?? 0,
+      merchant_red_title: form.merchantRed?.title ?? '',
+      merchant_red_price: amounts.merchantRed.toNumber(),
+    },
+    full_send_id: priced.fullSend?.id ?? 0,
+    full_send_value: priced.fullSend?.value ?? null,
+  }
+  db.orders.push(order)
+  for (const packet of packets) if (packet) packet.status = 2
+  return { order_number: orderNumber, ...payment, template_ids: [] }
+}
+
+export function checkoutRoutes(router: Router): void {
+  router.get('/merchant/attachFee', (ctx) => {
+    const merchantId = id(ctx, 'merchant_id')
+    if (!ctx.db.merchants.some((m) => m.id === merchantId)) throw new ApiError(CODE.notFound, '商家不存在')
+    return {
+      list: ctx.db.attachFees.filter((f) => f.merchant_id === merchantId).map((f) => omit(f, 'merchant_id')),
+    }
+  })
+
+  router.get('/member/redMerchantList', (ctx) => {
+    const member = requireMember(ctx)
+    const merchantId = id(ctx, 'merchant_id')
+    const held = heldPackets(ctx.db, member).filter((p) => p.merchant_id === merchantId)
+    return { log_list: held.map((p) => packetOut(ctx.db, member, p)) }
+  })
+
+  router.get('/member/redPlatformList', (ctx) => {
+    const member = requireMember(ctx)
+    id(ctx, 'merchant_id')
+    const held = heldPackets(ctx.db, member).filter((p) => p.merchant_id === 0)
+    return { log_list: held.map((p) => packetOut(ctx.db, member, p)) }
+  })
+
+  router.post('/order/prepareOrder', (ctx) => {
+    const member = requireMember(ctx)
+    return priceOrder(ctx.db, member, readOrderForm(ctx, member)).reply
+  })
+
+  router.post('/order/order', (ctx) => placeOrder(ctx.db, requireMember(ctx), ctx))
+}
