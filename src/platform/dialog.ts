@@ -1,4 +1,4 @@
 // The UI kit's dialogs, loaded on first use: no screen shows one at start-up.
 import 'vant/es/dialog/style'
 
-export { showConfirmDialog, showDialog } from 'vant'
+export { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
