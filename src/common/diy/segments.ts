@@ -4,6 +4,8 @@ export interface TextSegment {
   text: string
   /** Set off: red at 125 % size with a small gap on either side. */
   highlight?: boolean
+  /** A small red tag with the word. */
+  badge?: boolean
 }
 
 /** Segments from texts, numbers and segments; empty parts are left out. */
@@ -20,4 +22,8 @@ export function textSegments(...parts: (string | number | TextSegment | null | u
 
 export function highlight(value: string | number): TextSegment {
   return { text: String(value), highlight: true }
+}
+
+export function badge(word: string): TextSegment {
+  return { text: word, badge: true }
 }

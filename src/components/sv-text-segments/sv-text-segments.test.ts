@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { highlight, textSegments } from '@/common/diy/segments'
+import { badge, highlight, textSegments } from '@/common/diy/segments'
 import { mountWithApp } from '@/test-utils'
 import SvTextSegments from './sv-text-segments.vue'
 
@@ -19,6 +19,24 @@ describe('sv-text-segments', () => {
       { text: '您已连续签到' },
       { text: '3', highlight: true },
       { text: '天' },
+    ])
+  })
+
+  it('draws a badge as a tag and tints highlights only in the given colour', () => {
+    const wrapper = mountWithApp(SvTextSegments, {
+      props: {
+        segments: textSegments(badge('减'), '已享', highlight('20减5')),
+        highlightColor: '#ff9900',
+        tint: true,
+      },
+    })
+    expect(wrapper.find('.is-badge').text()).toBe('减')
+    expect(wrapper.find('.is-badge').attributes('style')).toBeUndefined()
+    const marked = wrapper.find('.is-highlight')
+    expect([marked.text(), marked.classes('is-tint'), marked.attributes('style')]).toEqual([
+      '20减5',
+      true,
+      'color: #ff9900;',
     ])
   })
 })
