@@ -1,43 +1,65 @@
 // Native-style toast, loading indicator and modal, drawn with the UI kit.
+import { lazyChunk } from './lazyChunk'
+import { showTextBanner } from './textBanner'
 
 const TOAST_MS = 1500
 
-type ToastKit = typeof import('./toastKit')
+interface Closable {
+  close(): void
+}
 
-let kit: Promise<ToastKit> | null = null
-let lastToast: { close(): void } | null = null
+let lastToast: Closable | null = null
 
-function loadKit(): Promise<ToastKit> {
-  kit ??= import('./toastKit').then((loaded) => {
+// Loaded with the first toast; while it cannot load, toasts and loading texts show as a plain banner.
+const loadKit = lazyChunk(() =>
+  import('./toastKit').then((loaded) => {
     loaded.allowMultipleToast(true)
     return loaded
-  })
-  return kit
+  }),
+)
+const loadDialogs = lazyChunk(() => import('./dialog'))
+
+function replaceToast(next: Closable): void {
+  lastToast?.close()
+  lastToast = next
 }
 
 /** A short toast centred at the bottom of the screen; an empty text shows nothing. */
 export function toast(text: string | undefined | null, icon?: 'success' | 'fail'): void {
   if (!text) return
-  void loadKit().then(({ showToast }) => {
-    lastToast?.close()
-    lastToast = showToast({
-      message: String(text),
-      position: icon ? 'middle' : 'bottom',
-      type: icon ?? 'text',
-      duration: TOAST_MS,
-      className: 'app-toast',
-    })
-  })
+  const message = String(text)
+  loadKit().then(
+    ({ showToast }) =>
+      replaceToast(
+        showToast({
+          message,
+          position: icon ? 'middle' : 'bottom',
+          type: icon ?? 'text',
+          duration: TOAST_MS,
+          className: 'app-toast',
+        }),
+      ),
+    (err: unknown) => {
+      console.warn('[toast] kit failed to load', err)
+      replaceToast(showTextBanner(message, { middle: Boolean(icon), ms: TOAST_MS }))
+    },
+  )
 }
 
 /** Shows a loading indicator with a mask; the returned function hides it. */
 export function showLoading(text = ''): () => void {
   let open = true
-  let handle: { close(): void } | null = null
-  void loadKit().then(({ showLoadingToast }) => {
-    if (open)
-      handle = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
-  })
+  let handle: Closable | null = null
+  loadKit().then(
+    ({ showLoadingToast }) => {
+      if (open)
+        handle = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
+    },
+    (err: unknown) => {
+      console.warn('[toast] kit failed to load', err)
+      if (open && text) handle = showTextBanner(text, { middle: true })
+    },
+  )
   return () => {
     if (!open) return
     open = false
@@ -53,9 +75,24 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** The phone's own dialog, when the kit's dialogs cannot load. */
+function nativeModal(options: ModalOptions): boolean {
+  const text = options.title ? `${options.title}\n${options.content}` : options.content
+  if (options.showCancel !== false) return window.confirm(text)
+  window.alert(text)
+  return true
+}
+
 /** Resolves true on confirm, false on cancel. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
-  const { showConfirmDialog, showDialog } = await import('./dialog')
+  let dialogs: typeof import('./dialog')
+  try {
+    dialogs = await loadDialogs()
+  } catch (err) {
+    console.warn('[toast] dialogs failed to load', err)
+    return nativeModal(options)
+  }
+  const { showConfirmDialog, showDialog } = dialogs
   const base = {
     title: options.title,
     message: options.content,
