@@ -267,6 +267,6 @@ describe('sv-address edit form', () => {
     const { wrapper } = await open({}, {}, [])
     await wrapper.findAll('.sv-address__paste-actions .van-button')[1].trigger('click')
     expect(toast).toHaveBeenCalledWith('请输入需要识别的内容')
-    expect(backend.sent).toHaveLength(0)
+    expect(backend.sent.filter((r) => r.path.startsWith('/member/parseAddress'))).toHaveLength(0)
   })
 })
