@@ -145,6 +145,11 @@ export function progressPercent(fraction: unknown): number {
   return Math.min(100, Math.max(0, Math.round(Number(f.toFixed(1)) * 100)))
 }
 
+/** A whole number from `min` to `max`: the progress shown while a step is waiting. */
+export function randomProgress(min: number, max: number, random: () => number = Math.random): number {
+  return min + Math.floor(random() * (max - min + 1))
+}
+
 /** Days left of a code as shown ("1天内"); null for a code without expiry. Passed expiries give 0. */
 export function expiryText(expirationTime: unknown, nowSeconds: number): string | null {
   const expiry = Number(expirationTime)

@@ -1,11 +1,11 @@
 // The session-and-tool services of $sv.
-import { authFilter, loginHandle } from './session'
+import { authFilter, loginHandle, memberInfo } from './session'
 import { baseConfig } from './config'
 import type * as Device from './device'
 import type * as Location from './location'
 
 export function createAuth() {
-  return { loginHandle, authFilter }
+  return { loginHandle, authFilter, memberInfo }
 }
 
 // Location, payment and scanning load on first use, off the start-up path.

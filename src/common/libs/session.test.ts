@@ -4,7 +4,7 @@ import type { Api } from '@/common/request/api'
 import { sv } from '@/common/sv'
 import { getCurrentPages, registerPages, reLaunch, resetRouter, type PageSettings } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { authFilter, loginHandle } from './session'
+import { authFilter, loginHandle, memberInfo } from './session'
 
 const page = (route: string, tab = false): PageSettings => ({
   route,
@@ -126,5 +126,41 @@ describe('authFilter', () => {
     expect(authFilter()).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(storeValue('vuex_info')).toEqual({})
+  })
+})
+
+describe('memberInfo', () => {
+  it('gives the stored record when it has an id', async () => {
+    setStoreValue('vuex_token', 'tok')
+    setStoreValue('vuex_info', { id: 8 })
+    await expect(memberInfo()).resolves.toEqual({ id: 8 })
+    expect(getInfo).not.toHaveBeenCalled()
+  })
+
+  it('waits for the request authFilter started instead of sending a second one', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    getInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    setStoreValue('vuex_token', 'tok')
+    authFilter()
+    const info = memberInfo()
+    answer({ info: { id: 9, invite_code: 'ABC' } })
+    await expect(info).resolves.toEqual({ id: 9, invite_code: 'ABC' })
+    expect(getInfo).toHaveBeenCalledTimes(1)
+    expect(storeValue('vuex_info')).toEqual({ id: 9, invite_code: 'ABC' })
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('网络连接失败'))],
+    ['a record without id asked again and missing', () => Promise.resolve({})],
+  ])('%s gives null', async (_name, reply) => {
+    getInfo.mockImplementation(reply)
+    setStoreValue('vuex_token', 'tok')
+    setStoreValue('vuex_info', { user_name: '无编号' })
+    await expect(memberInfo()).resolves.toBeNull()
+  })
+
+  it('signed out gives null without asking', async () => {
+    await expect(memberInfo()).resolves.toBeNull()
+    expect(getInfo).not.toHaveBeenCalled()
   })
 })

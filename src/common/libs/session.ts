@@ -32,20 +32,41 @@ export function loginHandle(): void {
   }, LOGIN_DELAY)
 }
 
+let infoRequest: Promise<MemberInfo | null> | null = null
+
+/** One member-record request at a time; the record lands in vuex_info. */
+function fetchInfo(): Promise<MemberInfo | null> {
+  infoRequest ??= sv.api
+    .getInfo()
+    .then(
+      (reply) => {
+        const info = (reply as { info?: MemberInfo } | null)?.info
+        if (!info || typeof info !== 'object') return null
+        setStoreValue('vuex_info', info)
+        return info
+      },
+      () => null,
+    )
+    .finally(() => {
+      infoRequest = null
+    })
+  return infoRequest
+}
+
 /** True when a member is signed in; otherwise starts sign-in and returns false. */
 export function authFilter(): boolean {
   if (storeValue('vuex_token') !== '') {
-    if (Object.keys(storeValue('vuex_info')).length === 0) {
-      sv.api.getInfo().then(
-        (reply) => {
-          const info = (reply as { info?: MemberInfo } | null)?.info
-          if (info && typeof info === 'object') setStoreValue('vuex_info', info)
-        },
-        () => undefined,
-      )
-    }
+    if (Object.keys(storeValue('vuex_info')).length === 0) void fetchInfo()
     return true
   }
   loginHandle()
   return false
+}
+
+/** The signed-in member's record: the stored one when it has an id, else fetched (null when that fails). */
+export function memberInfo(): Promise<MemberInfo | null> {
+  const info = storeValue('vuex_info')
+  if (info && info.id) return Promise.resolve(info)
+  if (storeValue('vuex_token') === '') return Promise.resolve(null)
+  return fetchInfo()
 }
