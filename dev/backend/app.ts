@@ -5,6 +5,7 @@ import { createDb, type Db } from './db.ts'
 import { demoImage } from './images.ts'
 import { addressRoutes } from './routes/address.ts'
 import { agentRoutes } from './routes/agent.ts'
+import { campaignRoutes } from './routes/campaign.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { configRoutes } from './routes/config.ts'
 import { diyRoutes } from './routes/diy.ts'
@@ -38,6 +39,7 @@ function buildRouter(): Router {
   merchantRoutes(router)
   diyRoutes(router)
   payRoutes(router)
+  campaignRoutes(router)
   checkoutRoutes(router)
   return router
 }

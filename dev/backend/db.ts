@@ -4,6 +4,16 @@ import { seedAddresses, type SavedAddress } from './seed/addresses.ts'
 import { seedAreas, type Area } from './seed/areas.ts'
 import { seedAttachFees, type AttachFeeRow } from './seed/attach-fees.ts'
 import { seedArticles, type Article } from './seed/articles.ts'
+import {
+  seedComboLogs,
+  seedCombos,
+  seedRedActivities,
+  seedShareRecords,
+  type ComboLogRow,
+  type ComboRow,
+  type RedActivityRow,
+  type ShareRecordRow,
+} from './seed/campaign.ts'
 import { seedConfig } from './seed/config.ts'
 import {
   seedAdvertises,
@@ -33,6 +43,7 @@ import {
 } from './seed/merchants.ts'
 import { seedOrders, type StoredOrder } from './seed/orders.ts'
 import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
+import { seedPosterTemplates } from './seed/posters.ts'
 import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
 
 export type { Member }
@@ -70,6 +81,22 @@ export interface Db {
   /** Red packets members hold or have used. */
   redPackets: HeldRedPacket[]
   attachFees: AttachFeeRow[]
+  redActivities: RedActivityRow[]
+  shareRecords: ShareRecordRow[]
+  combos: ComboRow[]
+  comboLogs: ComboLogRow[]
+  /** Codes handed out for posters. */
+  posterCodes: PosterCode[]
+}
+
+/** A code a poster asked for: what it opens and until when. */
+export interface PosterCode {
+  id: number
+  path: string
+  types: number
+  user: string
+  /** Unix seconds. */
+  expiration_time: number
 }
 
 /** Something a member has to pay (an order, a tip, a membership card ...), paid by its pay number. */
@@ -111,7 +138,7 @@ export function createDb(): Db {
     appraises: seedAppraises(),
     goodsCategories: categories,
     goods,
-    diyPages: seedDiyPages(),
+    diyPages: [...seedDiyPages(), ...seedPosterTemplates()],
     banners: seedBanners(),
     navigators: seedNavigators(),
     advertises: seedAdvertises(),
@@ -129,6 +156,11 @@ export function createDb(): Db {
     orders,
     redPackets,
     attachFees: seedAttachFees(),
+    redActivities: seedRedActivities(),
+    shareRecords: seedShareRecords(),
+    combos: seedCombos(),
+    comboLogs: seedComboLogs(),
+    posterCodes: [],
   }
 }
 

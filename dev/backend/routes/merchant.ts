@@ -1,5 +1,6 @@
 // Merchants and their goods: feeds with the paging cursor, categories, search, the shop's goods and SKUs,
 // licences, notices and appraisals.
+import { comboOut } from '../combos.ts'
 import type { Db } from '../db.ts'
 import { distanceMetres, type Point } from '../geo.ts'
 import { omit } from '../records.ts'
@@ -189,8 +190,22 @@ function nearby(ctx: Ctx, from: Point): FeedEntry[] {
     .filter((e) => e.distance <= FEED_REACH)
 }
 
+/** Nearby merchants that sell coupon bundles, nearest first, each with its bundles. */
+function comboMerchants(ctx: Ctx, from: Point) {
+  const { page, limit } = paging(ctx, 10, MAX_LIMIT)
+  const selling = nearby(ctx, from)
+    .filter((e) => ctx.db.combos.some((c) => c.merchant_id === e.m.id))
+    .sort((a, b) => a.distance - b.distance || a.m.id - b.m.id)
+  const items = selling.slice((page - 1) * limit, page * limit).map((e) => ({
+    ...merchantOut(ctx.db, e.m, from),
+    combo_list: ctx.db.combos.filter((c) => c.merchant_id === e.m.id).map(comboOut),
+  }))
+  return { items: items.length ? items : null }
+}
+
 function merchantList(ctx: Ctx) {
   const from = point(ctx)
+  if (optionalInteger(ctx, 'is_combo', 0, 1) === 1) return comboMerchants(ctx, from)
   const sort = optionalInteger(ctx, 'types', 0) ?? 0
   if (!SORTS.has(sort)) throw new ApiError(CODE.invalid, '参数types格式错误')
   const limit = optionalInteger(ctx, 'limit', 1, MAX_LIMIT) ?? 15

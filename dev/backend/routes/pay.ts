@@ -1,6 +1,7 @@
 // Payment: the offered payment types, preparing a payment by type, the success report, and the
 // membership card order that creates something to pay.
 import { createHash, randomBytes } from 'node:crypto'
+import { settleCombo } from '../combos.ts'
 import type { Db, Member, Payment } from '../db.ts'
 import { ApiError, CODE, number, requireMember, text, type Ctx, type Router } from '../router.ts'
 
@@ -52,6 +53,7 @@ function ownPayment(ctx: Ctx): { member: Member; payment: Payment } {
 function settle(db: Db, payment: Payment, member: Member): void {
   payment.status = 'paid'
   if (payment.kind === 'vip') member.is_vip = 1
+  if (payment.kind === 'combo') settleCombo(db, payment, member)
   if (payment.kind === 'order') {
     const order = db.orders.find((o) => o.order_number === payment.ref_id)
     if (order?.status === 1) order.status = 2

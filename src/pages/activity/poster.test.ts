@@ -65,7 +65,7 @@ type Answer = (req: SentRequest) => unknown
 let answers: Record<string, Answer>
 let backend: ReturnType<typeof fakeBackend>
 let toast: ReturnType<typeof vi.spyOn>
-let closeLoading: ReturnType<typeof vi.fn>
+let closeLoading: ReturnType<typeof vi.fn<() => void>>
 
 const Renderer = defineComponent({
   name: 'PosterCanvas',
@@ -83,7 +83,7 @@ beforeEach(() => {
     { route: 'pages/merchant/goodsList', options: {}, $vm: null },
     { route: 'pages/activity/poster', options: {}, $vm: null },
   ] as ReturnType<typeof getCurrentPages>)
-  closeLoading = vi.fn()
+  closeLoading = vi.fn<() => void>()
   vi.mocked(showLoading).mockReset().mockReturnValue(closeLoading)
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   answers = {
@@ -354,7 +354,7 @@ describe('poster page: drawing, switching and saving', () => {
     const { vm, wrapper, renderer } = await open({ type: '5', goods_id: '10101' })
     renderer().vm.$emit('success', 'blob:poster-1')
     await flushPromises()
-    const pending: ((v: unknown) => void)[] = []
+    const pending: (() => void)[] = []
     answers['/diy/diyPages'] = (req) =>
       new Promise((resolve) => {
         const id = Number(new URLSearchParams(req.path.split('?')[1]).get('id'))
