@@ -318,3 +318,14 @@ export interface CartItem extends SkuGoods {
 
 /** merchant id → goods id → cart line. */
 export type CartStore = Record<string, Record<string, CartItem>>
+
+/** The membership card offer as the shop draws it (chip and cart popup row). */
+export interface ShopVip {
+  /** Price of the card bought with this order. */
+  pay_price?: number | string
+  /** The card's list price when above `pay_price`, else false. */
+  original_price?: number | string | false
+  show?: boolean
+  /** Colours, icon and words of the chip: the offer's display record with `title` and `tag`. */
+  styles?: Record<string, unknown>
+}

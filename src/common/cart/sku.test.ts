@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartOption, GoodsRecord, GoodsSkuReply } from '@/types/shop'
-import { chooseSku, isChosen, newGuid, sameChoice, skuListsFor } from './sku'
+import { chooseSku, isChosen, newGuid, pickSkuValue, sameChoice, skuListsFor } from './sku'
 
 const tea: GoodsRecord = { id: 7, merchant_id: 5, title: '柠檬茶', price: 12, original_price: 15, is_type: 2 }
 
@@ -146,4 +146,29 @@ it('new option keys are six digits and unused in the line', () => {
   const draws = [0.5, 0.5, 0.25]
   const guid = newGuid([{ guid: '550000' }], () => draws.shift() as number)
   expect(guid).toBe('325000')
+})
+
+describe('taps in the SKU popup', () => {
+  it.each([
+    ['an attribute value', { kind: 'attr', group: 1, value: 22 }, true, '中杯,冰'],
+    ['the chosen attribute value again', { kind: 'attr', group: 0, value: 11 }, false, '中杯,冰[标准糖]'],
+    ['a radio attachment', { kind: 'attach', group: 0, value: 32 }, true, '中杯,冰[少糖]'],
+    ['a value of another group', { kind: 'attr', group: 0, value: 21 }, false, '中杯,冰[标准糖]'],
+    ['a group that does not exist', { kind: 'attach', group: 5, value: 41 }, false, '中杯,冰[标准糖]'],
+  ] as const)('%s', (_name, pick, changed, standard) => {
+    const lists = skuListsFor(tea, reply)
+    expect(pickSkuValue(lists, pick)).toBe(changed)
+    if (pick.kind === 'attr' && changed) expect(chooseSku(lists)).toEqual({})
+    else expect(chooseSku(lists).standard).toBe(standard)
+  })
+
+  it('ticks and unticks attachments, never more than the group allows', () => {
+    const lists = skuListsFor(tea, reply)
+    const tick = (value: number) => pickSkuValue(lists, { kind: 'attach', group: 1, value })
+    expect([tick(41), tick(42), tick(43)]).toEqual([true, true, false])
+    expect(chooseSku(lists).attach).toEqual([31, 41, 42])
+    expect(tick(41)).toBe(true)
+    expect(tick(43)).toBe(true)
+    expect(chooseSku(lists).attach).toEqual([31, 42, 43])
+  })
 })

@@ -120,3 +120,37 @@ export function isChosen(choice: SkuChoice): choice is SkuChoice & Pick<CartOpti
 export function sameChoice(option: CartOption, choice: SkuChoice): boolean {
   return option.id === choice.id && Array.isArray(choice.attach) && sameIds(option.attach, choice.attach)
 }
+
+/** One tap in the SKU popup: a value of an attribute (`attr`) or of an attachment group (`attach`). */
+export interface SkuPick {
+  kind: 'attr' | 'attach'
+  /** Index of the attribute or group in its list. */
+  group: number
+  /** Id of the tapped value. */
+  value: number
+}
+
+/**
+ * Applies a tap: a single-choice group takes the value; in a multiple-choice group the value is
+ * ticked or unticked, never more than the group's `max`. Returns whether the choice changed.
+ */
+export function pickSkuValue(lists: SkuChoiceLists, pick: SkuPick): boolean {
+  if (pick.kind === 'attr') {
+    const attr = lists.attr_list[pick.group]
+    if (!attr?.values.some((v) => v.id === pick.value) || attr.current === pick.value) return false
+    attr.current = pick.value
+    return true
+  }
+  const group = lists.attach_list[pick.group]
+  const value = group?.values.find((v) => v.id === pick.value)
+  if (!group || !value) return false
+  if (group.radio === 1) {
+    if (group.current === pick.value) return false
+    group.current = pick.value
+    return true
+  }
+  const max = Number(group.max) > 0 ? Number(group.max) : DEFAULT_MAX_TICKS
+  if (!value.current && group.values.filter((v) => v.current).length >= max) return false
+  value.current = !value.current
+  return true
+}

@@ -155,7 +155,7 @@ describe('shop offer labels', () => {
 })
 
 describe('offer order', () => {
-  const ladderRule = (f: number, r: number, id = f * 100 + r): OfferRule =>
+  const ladderRule = (f: number, r: number, id = f * 100 + r): ActivityEntry =>
     entry(id, 2, { full_reduction: steps([f, r]) })
   const firstOrder = (f: number, r: number): OfferRule => ({
     new_user: { sub_min: f, sub_price: r },
