@@ -8,6 +8,7 @@ import { agentRoutes } from './routes/agent.ts'
 import { campaignRoutes } from './routes/campaign.ts'
 import { checkoutRoutes } from './routes/checkout.ts'
 import { configRoutes } from './routes/config.ts'
+import { deliveryRoutes } from './routes/delivery.ts'
 import { diyRoutes } from './routes/diy.ts'
 import { fileRoutes } from './routes/file.ts'
 import { memberRoutes } from './routes/member.ts'
@@ -35,6 +36,7 @@ function buildRouter(): Router {
   fileRoutes(router)
   memberRoutes(router)
   addressRoutes(router)
+  deliveryRoutes(router)
   agentRoutes(router)
   merchantRoutes(router)
   diyRoutes(router)

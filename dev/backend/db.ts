@@ -14,6 +14,7 @@ import {
   type RedActivityRow,
   type ShareRecordRow,
 } from './seed/campaign.ts'
+import { seedCommunities, type Building, type Community, type Floor } from './seed/communities.ts'
 import { seedConfig } from './seed/config.ts'
 import {
   seedAdvertises,
@@ -97,6 +98,10 @@ export interface PosterCode {
   user: string
   /** Unix seconds. */
   expiration_time: number
+  /** Floor mode's delivery geography. */
+  communities: Community[]
+  buildings: Building[]
+  floors: Floor[]
 }
 
 /** Something a member has to pay (an order, a tip, a membership card ...), paid by its pay number. */
@@ -161,6 +166,7 @@ export function createDb(): Db {
     combos: seedCombos(),
     comboLogs: seedComboLogs(),
     posterCodes: [],
+    ...seedCommunities(),
   }
 }
 

@@ -25,6 +25,13 @@ function required(ctx: Ctx, name: string, max: number, message: string): string 
   return value
 }
 
+function floorId(ctx: Ctx): number {
+  const floor = optionalInteger(ctx, 'floor_id', 0) ?? 0
+  if (floor !== 0 && !ctx.db.floors.some((f) => f.id === floor))
+    throw new ApiError(CODE.invalid, '楼层不存在')
+  return floor
+}
+
 function readForm(ctx: Ctx) {
   return {
     name: required(ctx, 'name', 20, '请填写联系人'),
@@ -39,7 +46,7 @@ function readForm(ctx: Ctx) {
     address: boundedText(ctx, 'address', 60),
     longitude: coordinate(ctx, 'longitude'),
     latitude: coordinate(ctx, 'latitude'),
-    floor_id: optionalInteger(ctx, 'floor_id', 0) ?? 0,
+    floor_id: floorId(ctx),
   }
 }
 
@@ -160,7 +167,7 @@ export function addressRoutes(router: Router): void {
     if (!merchant) throw new ApiError(CODE.notFound, '商家不存在')
     const list = listOf(ctx.db, member.id).map((a) => ({
       ...addressOut(a),
-      floor: '',
+      floor: ctx.db.floors.find((f) => f.id === a.floor_id)?.floor ?? 0,
       is_able: distanceMetres({ lng: a.longitude, lat: a.latitude }, merchant) <= merchant.delivery_radius,
     }))
     return { items: list.length ? list : null }
