@@ -88,6 +88,10 @@ export interface Db {
   comboLogs: ComboLogRow[]
   /** Codes handed out for posters. */
   posterCodes: PosterCode[]
+  /** Floor mode's delivery geography. */
+  communities: Community[]
+  buildings: Building[]
+  floors: Floor[]
 }
 
 /** A code a poster asked for: what it opens and until when. */
@@ -98,10 +102,6 @@ export interface PosterCode {
   user: string
   /** Unix seconds. */
   expiration_time: number
-  /** Floor mode's delivery geography. */
-  communities: Community[]
-  buildings: Building[]
-  floors: Floor[]
 }
 
 /** Something a member has to pay (an order, a tip, a membership card ...), paid by its pay number. */
