@@ -1,8 +1,8 @@
 // The app namespace $sv, filled in start-up order: request object and util first, then api, auth and tool.
 import type { Api } from './request/api'
 import { Request } from './request/request'
-import type { Auth, Tool } from './libs'
 import { createUtil, type Util } from './libs/util'
+import type { Auth, Tool } from '@/types/services'
 
 export interface Sv {
   req: Request

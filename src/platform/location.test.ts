@@ -1,8 +1,4 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Api } from '@/common/request/api'
-import { sv } from '@/common/sv'
-import { setStoreValue } from '@/store'
 import { getDeviceLocation, LocationError } from './location'
 import { markerPageUrl, openMapLocation } from './map'
 
@@ -36,33 +32,10 @@ function refuseFix(code: number) {
     } as GeolocationPositionError)
 }
 
-const REGEO = {
-  status: '1',
-  regeocode: {
-    addressComponent: {
-      province: '湖北省',
-      city: '武汉市',
-      district: '洪山区',
-      township: '珞南街道',
-      citycode: '027',
-      streetNumber: { street: '珞喻路', number: [] },
-    },
-    pois: [{ name: '华中科技大学', distance: '30' }],
-    aois: [],
-    formatted_address: '湖北省武汉市洪山区珞南街道珞喻路',
-  },
-}
-
-let getAMapGeoCode: ReturnType<typeof vi.fn>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
-  setStoreValue('vuex_config', { mod: { aMap_key: 'amap-key' } })
   pendingFix = []
   getCurrentPosition.mockClear()
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
-  getAMapGeoCode = vi.fn().mockResolvedValue(REGEO)
-  sv.api = { getAMapGeoCode } as unknown as Api
 })
 
 afterEach(() => {
@@ -70,7 +43,7 @@ afterEach(() => {
 })
 
 describe('getDeviceLocation', () => {
-  it('turns the WGS-84 fix into GCJ-02 and names it through the map service', async () => {
+  it('turns the WGS-84 fix into GCJ-02 and gives coordinates only', async () => {
     const located = getDeviceLocation()
     answerFix()
     const fix = await located
@@ -78,35 +51,13 @@ describe('getDeviceLocation', () => {
     const shiftLng = (fix.longitude - WGS.longitude) * 96000
     expect(Math.hypot(shiftLat, shiftLng)).toBeGreaterThan(100)
     expect(Math.hypot(shiftLat, shiftLng)).toBeLessThan(1000)
-    expect(getAMapGeoCode).toHaveBeenCalledWith({
-      key: 'amap-key',
-      location: `${fix.longitude},${fix.latitude}`,
-      extensions: 'all',
-      radius: 500,
-    })
-    expect(fix).toMatchObject({
+    expect(fix).toEqual({
+      latitude: fix.latitude,
+      longitude: fix.longitude,
       accuracy: 15,
-      address: {
-        province: '湖北省',
-        city: '武汉市',
-        district: '洪山区',
-        township: '珞南街道',
-        street: '珞喻路',
-        streetNum: '',
-        poiName: '华中科技大学',
-        cityCode: '027',
-      },
+      altitude: null,
+      speed: null,
     })
-  })
-
-  it('a point without a place of its own is named by its township', async () => {
-    getAMapGeoCode.mockResolvedValue({
-      status: '1',
-      regeocode: { ...REGEO.regeocode, pois: [], aois: [], formatted_address: '湖北省武汉市洪山区珞南街道' },
-    })
-    const located = getDeviceLocation()
-    answerFix()
-    expect((await located).address?.poiName).toBe('珞南街道')
   })
 
   it('callers before the fix share one request', async () => {
@@ -115,7 +66,6 @@ describe('getDeviceLocation', () => {
     answerFix()
     expect(await first).toBe(await second)
     expect(getCurrentPosition).toHaveBeenCalledTimes(1)
-    expect(getAMapGeoCode).toHaveBeenCalledTimes(1)
   })
 
   it('asks the device again after a fix has come', async () => {
@@ -138,28 +88,11 @@ describe('getDeviceLocation', () => {
     const error = await located.catch((e: unknown) => e)
     expect(error).toBeInstanceOf(LocationError)
     expect(error).toMatchObject({ reason, message })
-    expect(getAMapGeoCode).not.toHaveBeenCalled()
   })
 
   it('a browser without geolocation rejects as unsupported', async () => {
     Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true })
     await expect(getDeviceLocation()).rejects.toMatchObject({ reason: 'unsupported' })
-  })
-
-  it.each([
-    ['the map service fails', () => getAMapGeoCode.mockRejectedValue({ statusCode: 500 })],
-    [
-      'the map service answers status 0',
-      () => getAMapGeoCode.mockResolvedValue({ status: '0', info: 'INVALID_KEY' }),
-    ],
-    ['no map key is configured', () => setStoreValue('vuex_config', { mod: {} })],
-  ])('%s: the fix comes without a name', async (_name, arrange) => {
-    arrange()
-    const located = getDeviceLocation()
-    answerFix()
-    const fix = await located
-    expect(fix.address).toBeUndefined()
-    expect(fix.latitude).toBeGreaterThan(30)
   })
 })
 

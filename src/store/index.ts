@@ -58,6 +58,8 @@ interface KeyRule {
   shape: Shape
   /** Restored from storage at start. */
   persist: boolean
+  /** What of a stored value is taken back (default: all of it). */
+  restore?: (value: never) => unknown
 }
 
 const text = (persist = true): KeyRule => ({ initial: () => '', shape: 'text', persist })
@@ -65,11 +67,19 @@ const num = (persist = true): KeyRule => ({ initial: () => 0, shape: 'number', p
 const list = (persist = true): KeyRule => ({ initial: () => [], shape: 'list', persist })
 const record = (persist = true): KeyRule => ({ initial: () => ({}), shape: 'record', persist })
 
+/** A configuration without the is_agent 2 a pinned area gave it: pins are not restored. */
+function withoutPin(config: StoredConfig): StoredConfig {
+  if (!isRecord(config) || config.is_agent !== 2) return config
+  const rest = { ...config }
+  delete rest.is_agent
+  return rest
+}
+
 // Keys set by outside links and never cleared are not restored, nor a known location: a restart locates again.
 const KEYS: Record<StoreKey, KeyRule> = {
   vuex_token: text(),
   vuex_info: record(),
-  vuex_config: { initial: () => ({}), shape: 'record-or-text', persist: true },
+  vuex_config: { initial: () => ({}), shape: 'record-or-text', persist: true, restore: withoutPin },
   vuex_layout: { initial: defaultLayout, shape: 'record', persist: true },
   vuex_location: record(false),
   vuex_area_id: num(),
@@ -128,7 +138,8 @@ function restoredState(): StoreState {
   for (const key of STORE_KEYS) {
     const rule = KEYS[key]
     const stored = rule.persist ? getStorage(key) : undefined
-    state[key] = stored !== undefined && fits(rule.shape, stored) ? stored : rule.initial()
+    if (stored === undefined || !fits(rule.shape, stored)) state[key] = rule.initial()
+    else state[key] = rule.restore ? rule.restore(stored as never) : stored
   }
   // Screens read the theme without fallbacks: a stored theme that lacks a default gets it back.
   state.vuex_layout = { ...defaultLayout(), ...(state.vuex_layout as Partial<AppLayout>) }

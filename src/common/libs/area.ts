@@ -4,7 +4,7 @@ import { sv } from '@/common/sv'
 import { getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
 import type { ServiceArea } from '@/types/shell'
-import { baseConfig, storedConfig } from './config'
+import { baseConfig, configSettled, storedConfig } from './config'
 
 export const AREA_PICKER_ROUTE = 'pages/address/area'
 const HOME_ROUTE = 'pages/index/index'
@@ -17,8 +17,10 @@ export interface AreaRuleOptions {
   pickerOpen?: 'navigate' | 'redirect'
   /** An area id carried by a link: after the rule, vuex_area_id := this integer. */
   linkArea?: number
-  /** What a change of vuex_area_id (compared with its value before the rule) triggers. */
+  /** What a change of vuex_area_id (compared with the old area) triggers. */
   onChange: 'refreshConfig' | 'relaunchHome' | 'nothing'
+  /** The area before the point was found (default: vuex_area_id when the rule starts). */
+  oldArea?: number
 }
 
 export interface GeoPoint {
@@ -76,7 +78,9 @@ async function coveringAreas(point: GeoPoint): Promise<ServiceArea[] | null> {
 /** Settles vuex_area_id, vuex_d_area_id and vuex_area_list for a point (GCJ-02). Never rejects:
  *  a failed checkAgent request has shown its toast and leaves the areas unchanged. */
 export async function settleServiceArea(point: GeoPoint, options: AreaRuleOptions): Promise<void> {
-  const oldArea = storeValue('vuex_area_id')
+  const oldArea = options.oldArea ?? storeValue('vuex_area_id')
+  // is_agent as this run's configuration says, not as a restored one: wait for a fetch under way.
+  await configSettled()
   if (Number(storedConfig().is_agent) !== 1) {
     setAreas(0)
     if (oldArea !== 0) afterChange(options.onChange)

@@ -32,10 +32,24 @@ export function applyConfig(reply: BaseConfigReply): void {
 }
 
 let latestRequest = 0
+const underWay = new Set<Promise<unknown>>()
+
+/** Resolves once no configuration fetch is under way (the launch's included), whatever their outcome. */
+export async function configSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay])
+}
 
 /** Fetches the configuration. The reply of the most recently started fetch is applied, an older one
  *  only while no configuration is loaded (so a failed later fetch does not leave none). */
-export async function fetchConfig(pinRule: boolean): Promise<BaseConfigReply> {
+export function fetchConfig(pinRule: boolean): Promise<BaseConfigReply> {
+  const fetching = requestConfig(pinRule)
+  underWay.add(fetching)
+  const done = () => underWay.delete(fetching)
+  fetching.then(done, done)
+  return fetching
+}
+
+async function requestConfig(pinRule: boolean): Promise<BaseConfigReply> {
   const ticket = ++latestRequest
   const reply = (await sv.api.getBaseConfig()) as BaseConfigReply
   // An empty reply must not replace a loaded configuration.

@@ -3,16 +3,12 @@ import { sv } from '@/common/sv'
 import { requestPayment, type PaymentResult } from '@/platform/payment'
 import { scanCode as openScanner } from '@/platform/scanner'
 import { toast } from '@/platform/toast'
-import type { PaymentTypeCode, PayOrderReply } from '@/types/order'
+import type { PayOrderReply } from '@/types/order'
+import type { PaymentOrder } from '@/types/services'
 
 export const UNSUPPORTED_PAYMENT_TEXT = '暂不支持该支付方式'
 
 const PAYMENT_TYPES: readonly number[] = [1, 2, 3, 7]
-
-export interface PaymentOrder {
-  pay_number: string
-  types: PaymentTypeCode
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

@@ -1,10 +1,9 @@
 // The session-and-tool services of $sv.
+import type { Auth, Tool } from '@/types/services'
 import { authFilter, loginHandle, memberInfo } from './session'
 import { baseConfig } from './config'
-import type * as Device from './device'
-import type * as Location from './location'
 
-export function createAuth() {
+export function createAuth(): Auth {
   return { loginHandle, authFilter, memberInfo }
 }
 
@@ -12,17 +11,12 @@ export function createAuth() {
 const location = () => import('./location')
 const device = () => import('./device')
 
-export function createTool() {
+export function createTool(): Tool {
   return {
     baseConfig,
-    getLocation: (...args: Parameters<typeof Location.getLocation>) =>
-      location().then((m) => m.getLocation(...args)),
-    openLocation: (...args: Parameters<typeof Location.openLocation>) =>
-      void location().then((m) => m.openLocation(...args)),
-    payment: (...args: Parameters<typeof Device.payment>) => device().then((m) => m.payment(...args)),
+    getLocation: (reload, addresses) => location().then((m) => m.getLocation(reload, addresses)),
+    openLocation: (point) => void location().then((m) => m.openLocation(point)),
+    payment: (order) => device().then((m) => m.payment(order)),
     scanCode: () => device().then((m) => m.scanCode()),
   }
 }
-
-export type Auth = ReturnType<typeof createAuth>
-export type Tool = ReturnType<typeof createTool>

@@ -6,6 +6,7 @@ import { sv } from '@/common/sv'
 import { getDeviceLocation, LocationError, type DeviceLocation } from '@/platform/location'
 import { setStoreValue, storeValue } from '@/store'
 import type { AddressRecord } from '@/types/address'
+import { fetchConfig } from './config'
 import { getLocation, openLocation } from './location'
 
 vi.mock('@/common/kit/route', () => ({ openPage: vi.fn(() => Promise.resolve(true)) }))
@@ -18,22 +19,35 @@ vi.mock('@/platform/map', () => ({
 }))
 vi.mock('@/platform/toast', () => ({ toast: vi.fn() }))
 
-const FIX: DeviceLocation = {
-  latitude: 30.5,
-  longitude: 114.3,
-  accuracy: 20,
-  altitude: null,
-  speed: null,
-  address: {
-    province: '湖北省',
-    city: '武汉市',
-    district: '洪山区',
-    township: '珞南街道',
-    street: '珞喻路',
-    streetNum: '1037号',
-    poiName: '华中科技大学',
-    cityCode: '027',
+const FIX: DeviceLocation = { latitude: 30.5, longitude: 114.3, accuracy: 20, altitude: null, speed: null }
+
+const REGEO = {
+  status: '1',
+  regeocode: {
+    addressComponent: {
+      province: '湖北省',
+      city: '武汉市',
+      district: '洪山区',
+      township: '珞南街道',
+      citycode: '027',
+      streetNumber: { street: '珞喻路', number: [] },
+    },
+    pois: [{ name: '华中科技大学', distance: '30' }],
+    aois: [],
+    formatted_address: '湖北省武汉市洪山区珞南街道珞喻路',
   },
+}
+
+/** The geocoding reply with other address parts. */
+function regeo(parts: Record<string, unknown>, pois: unknown[] = REGEO.regeocode.pois) {
+  return {
+    ...REGEO,
+    regeocode: {
+      ...REGEO.regeocode,
+      pois,
+      addressComponent: { ...REGEO.regeocode.addressComponent, ...parts },
+    },
+  }
 }
 
 function saved(id: number, latitude: number | string, extra: Partial<AddressRecord> = {}): AddressRecord {
@@ -52,6 +66,7 @@ function saved(id: number, latitude: number | string, extra: Partial<AddressReco
 
 let checkAgent: ReturnType<typeof vi.fn>
 let getBaseConfig: ReturnType<typeof vi.fn>
+let getAMapGeoCode: ReturnType<typeof vi.fn>
 const device = vi.mocked(getDeviceLocation)
 
 beforeEach(() => {
@@ -60,7 +75,8 @@ beforeEach(() => {
   device.mockReset().mockResolvedValue(structuredClone(FIX))
   checkAgent = vi.fn().mockResolvedValue({ items: [] })
   getBaseConfig = vi.fn().mockResolvedValue({ mod: { aMap_key: 'k' }, is_agent: 1 })
-  sv.api = { checkAgent, getBaseConfig } as unknown as Api
+  getAMapGeoCode = vi.fn().mockResolvedValue(REGEO)
+  sv.api = { checkAgent, getBaseConfig, getAMapGeoCode } as unknown as Api
   setStoreValue('vuex_config', { mod: { aMap_key: 'k' }, is_agent: 1 })
 })
 
@@ -75,8 +91,14 @@ describe('getLocation', () => {
     expect(checkAgent).not.toHaveBeenCalled()
   })
 
-  it('builds and stores the record of a device fix', async () => {
+  it('builds and stores the record of a device fix, named through the map service', async () => {
     const record = await getLocation(false)
+    expect(getAMapGeoCode).toHaveBeenCalledWith({
+      key: 'k',
+      location: '114.3,30.5',
+      extensions: 'all',
+      radius: 500,
+    })
     expect(record).toMatchObject({
       latitude: 30.5,
       longitude: 114.3,
@@ -95,13 +117,39 @@ describe('getLocation', () => {
   })
 
   it('a missing city takes the province and a missing district the city', async () => {
-    device.mockResolvedValue({ ...FIX, address: { ...FIX.address!, city: '', district: '' } })
+    // The map service writes an empty field as [].
+    getAMapGeoCode.mockResolvedValue(regeo({ city: [], district: '' }))
     expect(await getLocation()).toMatchObject({ province: '湖北省', city: '湖北省', district: '湖北省' })
   })
 
-  it('a fix the map service could not name has empty names', async () => {
-    device.mockResolvedValue({ ...FIX, address: undefined })
-    expect(await getLocation()).toMatchObject({ poi_address: '', province: '', city: '', district: '' })
+  it('a point without a place of its own is named by its township', async () => {
+    getAMapGeoCode.mockResolvedValue({
+      status: '1',
+      regeocode: { ...REGEO.regeocode, pois: [], aois: [], formatted_address: '湖北省武汉市洪山区珞南街道' },
+    })
+    expect((await getLocation()).poi_address).toBe('珞南街道')
+  })
+
+  it.each([
+    ['the map service fails', () => getAMapGeoCode.mockRejectedValue({ statusCode: 500 })],
+    [
+      'the map service answers status 0',
+      () => getAMapGeoCode.mockResolvedValue({ status: '0', info: 'INVALID_KEY' }),
+    ],
+    ['the reply has no regeocode', () => getAMapGeoCode.mockResolvedValue({ status: '1' })],
+    [
+      'no map key is configured',
+      () => {
+        setStoreValue('vuex_config', { mod: {}, is_agent: 1 })
+        getBaseConfig.mockResolvedValue({ mod: {}, is_agent: 1 })
+      },
+    ],
+  ])('%s: the location is kept with empty names', async (_name, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    arrange()
+    const record = await getLocation()
+    expect(record).toMatchObject({ latitude: 30.5, status: true, poi_address: '', province: '', city: '' })
+    expect(storeValue('vuex_location').status).toBe(true)
   })
 
   it.each<[string, AddressRecord[] | undefined, number | undefined]>([
@@ -200,8 +248,31 @@ describe('getLocation', () => {
     expect(first).toEqual(second)
     expect(first).not.toBe(second)
     expect(device).toHaveBeenCalledTimes(1)
+    expect(getAMapGeoCode).toHaveBeenCalledTimes(1)
     expect(checkAgent).toHaveBeenCalledTimes(1)
     expect(openPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second caller sharing the fix gets the snap of its own saved addresses', async () => {
+    const [plain, snapped] = await Promise.all([getLocation(true), getLocation(true, [saved(8, 30.501)])])
+    expect(device).toHaveBeenCalledTimes(1)
+    expect(plain.id).toBeUndefined()
+    expect(plain.latitude).toBe(30.5)
+    expect(snapped).toMatchObject({ id: 8, latitude: 30.501, poi_address: '地址8' })
+    expect(storeValue('vuex_address')).toMatchObject({ id: 8 })
+  })
+
+  it('compares the areas with the one the user had before the device was asked', async () => {
+    setStoreValue('vuex_area_id', 7)
+    // While the fix is under way the area is emptied (a configuration refresh elsewhere, say).
+    device.mockImplementation(async () => {
+      setStoreValue('vuex_area_id', 0)
+      return structuredClone(FIX)
+    })
+    checkAgent.mockResolvedValue({ items: [{ id: 7 }] })
+    await getLocation()
+    expect(storeValue('vuex_area_id')).toBe(7)
+    expect(getBaseConfig).toHaveBeenCalledTimes(0)
   })
 
   it('asks the device again once the location was reset', async () => {
@@ -209,6 +280,28 @@ describe('getLocation', () => {
     setStoreValue('vuex_location', { ...storeValue('vuex_location'), status: false })
     await getLocation()
     expect(device).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('after a restart', () => {
+  it('a stored pinned configuration and a location that comes before the launch reply keep the area', async () => {
+    localStorage.setItem('vuex_config', JSON.stringify({ mod: { aMap_key: 'k' }, is_agent: 2 }))
+    localStorage.setItem('vuex_area_id', '4')
+    localStorage.setItem('vuex_d_area_id', '4')
+    setActivePinia(createPinia())
+    // The pin is not restored, nor the is_agent it stood for.
+    expect(storeValue('vuex_config')).toEqual({ mod: { aMap_key: 'k' } })
+    let answerLaunch: (reply: unknown) => void = () => undefined
+    getBaseConfig.mockReturnValue(new Promise((resolve) => (answerLaunch = resolve)))
+    void fetchConfig(false)
+    checkAgent.mockResolvedValue({ items: [{ id: 4, title: '光谷' }] })
+    const located = getLocation()
+    await vi.waitFor(() => expect(device).toHaveBeenCalled())
+    answerLaunch({ mod: { aMap_key: 'k' }, is_agent: 1 })
+    await located
+    expect([storeValue('vuex_area_id'), storeValue('vuex_d_area_id')]).toEqual([4, 4])
+    expect(checkAgent).toHaveBeenCalledTimes(1)
+    expect(getBaseConfig).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,25 +1,88 @@
 // Where the user is: the device location, snapped to a saved address nearby, and its service area.
-import { deepCopy } from '@/common/kit/object'
+import { deepCopy, isRecord } from '@/common/kit/object'
+import { sv } from '@/common/sv'
 import { getDeviceLocation, type DeviceLocation } from '@/platform/location'
 import { openMapLocation, type MapPoint } from '@/platform/map'
 import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import type { AddressRecord } from '@/types/address'
 import type { LocationRecord } from '@/types/shell'
-import { settleServiceArea } from './area'
-import { baseConfig } from './config'
-import { getDistance } from './geo'
+import { settleServiceArea, type GeoPoint } from './area'
+import { baseConfig, storedConfig } from './config'
+import { addressCorrection, amapText, getDistance, LOCATION_FAILED_TEXT, type Regeocode } from './geo'
 
 /** A saved address closer than this (strictly) becomes the location. */
 export const SNAP_RADIUS_M = 500
 export const BAD_POINT_TEXT = '位置信息有误'
+const GEOCODE_RADIUS = 500
 
-function deviceRecord(fix: DeviceLocation, reload: boolean): LocationRecord {
-  const { address, ...rest } = fix
+/** What the map service's reverse geocoding tells about a point. */
+export interface PointAddress {
+  province: string
+  city: string
+  district: string
+  township: string
+  street: string
+  streetNum: string
+  poiName: string
+  cityCode: string
+}
+
+interface NamedFix {
+  fix: DeviceLocation
+  /** Absent when the point could not be named. */
+  address?: PointAddress
+}
+
+/** Names a GCJ-02 point through the map service; undefined without a map key or an answer. */
+export async function reverseGeocode(longitude: number, latitude: number): Promise<PointAddress | undefined> {
+  const key = amapText(storedConfig().mod?.aMap_key)
+  if (!key) return undefined
+  try {
+    const reply = (await sv.api.getAMapGeoCode({
+      key,
+      location: `${longitude},${latitude}`,
+      extensions: 'all',
+      radius: GEOCODE_RADIUS,
+    })) as { status?: unknown; regeocode?: Regeocode } | null
+    if (amapText(reply?.status) !== '1' || !reply?.regeocode) return undefined
+    const result = reply.regeocode
+    const part = isRecord(result.addressComponent) ? result.addressComponent : {}
+    const street = isRecord(part.streetNumber) ? part.streetNumber : {}
+    const name = addressCorrection(result)
+    return {
+      province: amapText(part.province),
+      city: amapText(part.city),
+      district: amapText(part.district),
+      township: amapText(part.township),
+      street: amapText(street.street),
+      streetNum: amapText(street.number),
+      // Without a place of its own the point is named by its township or district.
+      poiName: name !== LOCATION_FAILED_TEXT ? name : amapText(part.township) || amapText(part.district),
+      cityCode: amapText(part.citycode),
+    }
+  } catch (err) {
+    console.warn('[location] reverse geocoding failed', err)
+    return undefined
+  }
+}
+
+let naming: Promise<NamedFix> | null = null
+
+/** The device fix with its name; callers before it has come share one fix and one geocoding. */
+function namedDeviceFix(): Promise<NamedFix> {
+  naming ??= (async () => {
+    const fix = await getDeviceLocation()
+    return { fix, address: await reverseGeocode(fix.longitude, fix.latitude) }
+  })().finally(() => (naming = null))
+  return naming
+}
+
+function deviceRecord({ fix, address }: NamedFix, reload: boolean): LocationRecord {
   const province = address?.province ?? ''
   const city = address?.city || province
   return {
-    ...rest,
+    ...fix,
     status: false,
     reload,
     poi_address: address?.poiName ?? '',
@@ -64,43 +127,51 @@ function snapTo(record: LocationRecord, saved: AddressRecord): void {
   record.district = textOr(saved.district, record.district)
 }
 
-async function locateAndSettle(
-  reload: boolean,
-  addresses: readonly AddressRecord[] | null | undefined,
+let settling: { key: string; done: Promise<void> } | null = null
+
+/** The area rule for a located point; callers settling the same point at once share one rule. */
+function settleLocatedArea(point: GeoPoint, oldArea: number): Promise<void> {
+  const key = `${point.latitude},${point.longitude}`
+  if (settling?.key === key) return settling.done
+  const done = settleServiceArea(point, { several: 'choose', onChange: 'refreshConfig', oldArea }).finally(
+    () => {
+      if (settling?.done === done) settling = null
+    },
+  )
+  settling = { key, done }
+  return done
+}
+
+/** The known location, or a fresh device fix snapped to the caller's saved addresses. Callers while a
+ *  fix is under way share the fix; each gets the snap of its own addresses. */
+export async function getLocation(
+  reload = true,
+  addresses?: readonly AddressRecord[] | null,
 ): Promise<LocationRecord> {
+  const known = storeValue('vuex_location')
+  if (known.status === true) return deepCopy(known)
+  // Before the device is asked: the area rule compares with the area the user had then.
+  const oldArea = storeValue('vuex_area_id')
   // The map key and is_agent come from the configuration: make sure it is there.
   await baseConfig().catch(() => undefined)
-  let fix: DeviceLocation
+  let named: NamedFix
   try {
-    fix = await getDeviceLocation()
+    named = await namedDeviceFix()
   } catch (err) {
     console.warn('[location] no device location', err)
     throw err
   }
-  const record = deviceRecord(fix, reload)
+  const record = deviceRecord(named, reload)
   const saved = nearestSavedAddress(record, addresses)
   if (saved) snapTo(record, saved)
   record.status = true
   setStoreValue('vuex_location', deepCopy(record))
   if (saved) setStoreValue('vuex_address', deepCopy(record))
-  await settleServiceArea(
+  await settleLocatedArea(
     { latitude: record.latitude as number, longitude: record.longitude as number },
-    { several: 'choose', onChange: 'refreshConfig' },
+    oldArea,
   )
-  return record
-}
-
-let running: Promise<LocationRecord> | null = null
-
-/** The known location, or a fresh device fix; callers while a fix is under way share it. */
-export function getLocation(
-  reload = true,
-  addresses?: readonly AddressRecord[] | null,
-): Promise<LocationRecord> {
-  const known = storeValue('vuex_location')
-  if (known.status === true) return Promise.resolve(deepCopy(known))
-  if (!running) running = locateAndSettle(reload, addresses).finally(() => (running = null))
-  return running.then((record) => deepCopy(record))
+  return deepCopy(record)
 }
 
 /** Opens a point in the map service. */
