@@ -19,6 +19,8 @@ export interface OrderFacts {
   type: number
   /** Today's weekday, 0 = Sunday. */
   weekday: number
+  /** Whether packets that do not combine with goods discounts are tested; on when missing. */
+  goodsShare?: boolean
 }
 
 export type PacketKind = 'merchant' | 'platform'
@@ -47,5 +49,6 @@ export function packetDisabled(packet: PacketFields, order: OrderFacts, kind: Pa
   if (amount(order.orderPrice) < amount(activity.requirement_money)) return true
   const scene = Array.isArray(packet.scene) ? packet.scene : []
   if (scene.length > 0 && !scene.some((type) => Number(type) === order.type)) return true
-  return Number(packet.goods_share) === 2 && amount(order.goodsActivityPrice) >= amount(packet.money)
+  if (order.goodsShare === false || Number(packet.goods_share) !== 2) return false
+  return amount(order.goodsActivityPrice) >= amount(packet.money)
 }
