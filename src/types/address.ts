@@ -20,7 +20,7 @@ export interface AddressRecord {
   longitude?: number | string
   latitude?: number | string
   floor_id?: number
-  is_able?: number
+  is_able?: boolean | number
   [key: string]: unknown
 }
 

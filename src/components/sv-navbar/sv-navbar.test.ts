@@ -50,4 +50,13 @@ describe('sv-navbar', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index'])
   })
+
+  it('a page with its own back action gets the event and moves nowhere', async () => {
+    startAt('pages/merchant/search')
+    const wrapper = mountWithApp(SvNavbar, { props: { title: '搜索', customBack: true } })
+    await wrapper.find('.sv-navbar__back').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('back')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/merchant/search'])
+  })
 })
