@@ -56,11 +56,13 @@ export async function openApp(
     acceptPrivacy?: boolean
     storage?: Record<string, unknown>
     geolocation?: { latitude: number; longitude: number }
+    timezoneId?: string
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: PHONE,
     locale: 'zh-CN',
+    timezoneId: options.timezoneId,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   })

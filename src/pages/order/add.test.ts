@@ -485,6 +485,91 @@ describe('checkout: submit', () => {
   })
 })
 
+describe('checkout: time, packets and options', () => {
+  it('a chosen slot is priced with the fee toast armed; the forced time asks for a choice first', async () => {
+    routes['/order/prepareOrder'] = () =>
+      ok(preview({ forced_time: 1 }, { is_scheduled: 1, scheduled_max_day: 1 }))
+    const { wrapper, vm, submit } = await open()
+    expect(wrapper.find('.checkout__time-value').text()).toBe('未选择（必选）')
+    await submit()
+    expect(sent('/order/order')).toHaveLength(0)
+    expect((vm as unknown as { expectedShow: boolean }).expectedShow).toBe(true)
+    const slots = wrapper.findAll('.checkout__slot')
+    expect(slots[0].text()).toBe('立即送出')
+    routes['/order/prepareOrder'] = () => ok(preview({ delivery_pay_price: '4.50' }))
+    await slots[2].trigger('click')
+    await settled()
+    const chosen = previews().at(-1)?.arrive_time ?? 0
+    expect(chosen).toBeGreaterThan(0)
+    expect(toast).toHaveBeenCalledWith('由于地址/时间变化，您的配送费也发生了变化')
+    expect(wrapper.find('.checkout__time-label').text()).toBe('预计送达时间')
+    await submit()
+    expect(sent('/order/order').map((r) => (r.body as OrderForm).arrive_time)).toEqual([chosen])
+  })
+
+  it('a packet chosen in the picker is priced; none chosen sets 0', async () => {
+    routes['/member/redMerchantList'] = () =>
+      ok({ log_list: [{ id: 7001, red_id: 1104, money: 3, activity: { requirement_money: 25 } }] })
+    routes['/member/redPlatformList'] = () =>
+      ok({
+        log_list: [{ id: 7006, red_id: 9002, red_type: 5, money: 6, activity: { requirement_money: 30 } }],
+      })
+    const { wrapper } = await open()
+    expect(wrapper.find('.checkout__packet[data-kind="merchant"]').text()).toContain('1张可用')
+    // The order price (27.60) is below the platform packet's 30.
+    expect(wrapper.find('.checkout__packet[data-kind="platform"]').exists()).toBe(false)
+    await wrapper.get('.checkout__packet[data-kind="merchant"]').trigger('click')
+    const picker = wrapper.findComponent({ name: 'sv-select-favour' })
+    expect(picker.props('value')).toBe(true)
+    expect(picker.props('list')).toEqual([expect.objectContaining({ id: 7001, disabled: false })])
+    routes['/order/prepareOrder'] = () =>
+      ok(preview({ activity: { merchant_red: { id: 7001 }, red_packet_price: '3.00' } }))
+    picker.vm.$emit('confirm', { id: 7001, money: 3 })
+    await settled()
+    expect(previews().at(-1)?.merchant_red_log_id).toBe(7001)
+    expect(wrapper.find('.checkout__packet[data-kind="merchant"]').text()).toContain('-￥3.00')
+    picker.vm.$emit('confirm', {})
+    await settled()
+    expect(previews().at(-1)?.merchant_red_log_id).toBe(0)
+  })
+
+  it('remark chips, tableware and the 15-character remark row', async () => {
+    const { wrapper, vm } = await open({ merchant_id: '101' }, () => setStoreValue('vuex_remark', ['少冰']))
+    const chips = () => wrapper.findAll('.checkout__chip').map((c) => c.text())
+    await wrapper.findAll('.checkout__option')[0].trigger('click')
+    expect(chips()).toEqual(['少冰', '不吃辣', '多放辣', '不吃蒜', '不吃香菜', '不吃葱'])
+    await wrapper.findAll('.checkout__chip')[1].trigger('click')
+    await wrapper.findAll('.checkout__chip')[2].trigger('click')
+    expect(vm.form.remark).toBe('不吃辣 多放辣')
+    vm.form.remark = '一二三四五六七八九十一二三四五六'
+    await flushPromises()
+    expect(wrapper.find('.checkout__option-value').text()).toBe('一二三四五六七八九十一二三四五...')
+    await wrapper.get('.checkout__remark-clear').trigger('click')
+    expect([vm.form.remark, storeValue('vuex_remark')]).toEqual(['', []])
+    expect(chips()).toEqual(['不吃辣', '多放辣', '不吃蒜', '不吃香菜', '不吃葱'])
+    ;(wrapper.vm as unknown as { confirmTableware(list: unknown[]): void }).confirmTableware([
+      { value: 11, label: '10份以上' },
+    ])
+    await flushPromises()
+    expect(vm.form.tableware_num).toBe(11)
+    expect(wrapper.findAll('.checkout__option-value')[1].text()).toBe('10份以上')
+  })
+
+  it('the shop words of the reply name the fees and ways', async () => {
+    routes['/order/prepareOrder'] = () =>
+      ok(
+        preview(
+          { is_box: 1 },
+          { styles: { delivery_label: '跑腿', pick_label: '取件', box_label: '打包盒' } },
+        ),
+      )
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('跑腿费')
+    expect(wrapper.text()).toContain('打包盒费')
+    expect(wrapper.findAll('.checkout__way-title b').map((b) => b.text())).toEqual(['取件柜自取', '跑腿服务'])
+  })
+})
+
 describe('checkout: eating in', () => {
   it('the table number becomes the remark, every preview eats in, and it is spent by the order', async () => {
     const { vm, wrapper, submit } = await open({ merchant_id: '101' }, () => {
