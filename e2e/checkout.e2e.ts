@@ -9,8 +9,24 @@ const ZONE = 'Asia/Shanghai'
 const SHOP = 107
 // Above 30 yuan: 自热小火锅 and a bottle of water.
 const CART = {
-  10733: { id: 10733, merchant_id: SHOP, title: '自热小火锅', is_type: 1, total: 1, price: 29.9, original_price: 29.9 },
-  10701: { id: 10701, merchant_id: SHOP, title: '农夫山泉550ml', is_type: 1, total: 1, price: 2, original_price: 2 },
+  10733: {
+    id: 10733,
+    merchant_id: SHOP,
+    title: '自热小火锅',
+    is_type: 1,
+    total: 1,
+    price: 29.9,
+    original_price: 29.9,
+  },
+  10701: {
+    id: 10701,
+    merchant_id: SHOP,
+    title: '农夫山泉550ml',
+    is_type: 1,
+    total: 1,
+    price: 2,
+    original_price: 2,
+  },
 }
 const OTHER_CART = { 10106: { id: 10106, is_type: 1, total: 1, price: 6.5, original_price: 6.5 } }
 const ADDRESS = {
@@ -52,7 +68,9 @@ function openCheckout(page: Page, params: Record<string, unknown>) {
 function storeKey(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
     const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: Record<string, unknown> } } }
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: { app: Record<string, unknown> } }
+    }
     return pinia.state.value.app[name]
   }, key)
 }

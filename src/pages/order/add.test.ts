@@ -61,12 +61,16 @@ const ADDRESSES = [
 ]
 const CART_LINE = {
   id: 10101,
+  merchant_id: 101,
   is_type: 1,
   total: 2,
   price: 12.8,
   original_price: 16,
   box_fee: 1,
   title: '鲜肉小笼包',
+  totalBoxFee: 2,
+  totalPrice: 27.6,
+  totalOriginalPrice: 34,
 }
 const GOODS = [
   { title: '鲜肉小笼包', total: 2, total_price: '25.60', original_price: '16.00', enough_type: 0 },
@@ -373,7 +377,7 @@ describe('checkout: addresses', () => {
     routes['/member/receiptAddress'] = () => ok({ items: ADDRESSES })
     const { wrapper } = await open()
     await wrapper.get('.checkout__address').trigger('click')
-    expect(wrapper.find('.sv-address__title').text()).toBe('选择收货地址')
+    expect(wrapper.find('.sv-address__header').text()).toBe('选择收货地址')
     expect(wrapper.find('.sv-address__unable-line').text()).toBe('以下地址超出商户配送范围或不可用')
     expect(wrapper.findAll('.sv-address__entry.is-unable')).toHaveLength(1)
   })
