@@ -62,6 +62,29 @@ describe('merchant feed', () => {
     else expect(listed.sort()).toEqual([...ids].sort())
   })
 
+  it('sort 2 pages nearest first, open or not, and each merchant carries its distance and goods strip', async () => {
+    const inOne = await wholeFeed('&types=2', 50)
+    for (const limit of [1, 3])
+      expect((await wholeFeed('&types=2', limit)).map((m) => m.id)).toEqual(inOne.map((m) => m.id))
+    expect(inOne).toHaveLength(8)
+    expect(new Set(inOne.map((m) => m.open_status)).size).toBeGreaterThan(1)
+    expect(inOne.map((m) => m.distance)).toEqual([...inOne.map((m) => m.distance)].sort((a, b) => a - b))
+    const first = await t.call<{ items: { goods: { id: number }[] }[] }>(
+      'GET',
+      `/merchant/merchantList?${AT_HUBIN}&types=2&limit=1`,
+    )
+    expect(first.data.items[0].goods.length).toBeGreaterThan(0)
+  })
+
+  it('a first-level category without sub-categories lists its own merchants', async () => {
+    const subs = await t.call<{ items: unknown[] | null }>(
+      'GET',
+      '/merchant/merchantTypeList?pid=4&page=1&limit=15',
+    )
+    expect(subs.data.items).toBeNull()
+    expect((await wholeFeed('&type_id=4', 50)).map((m) => m.id)).toEqual([106])
+  })
+
   it('keeps to the service area of X-Area unless areas are fuzzy', async () => {
     const inArea = await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '2' })
     expect(new Set(inArea.map((m) => m.area_id))).toEqual(new Set([12]))
@@ -78,6 +101,36 @@ describe('merchant feed', () => {
     ['/merchant/goodsListLazy?id=107&type_id=1011', '分类不存在'],
   ])('refuses %s', async (path, msg) => {
     expect((await t.call('GET', path)).msg).toBe(msg)
+  })
+})
+
+describe('categories and tags', () => {
+  it('first-level categories page with their total; sub-categories by pid', async () => {
+    const first = await t.call<{ items: { id: number; images: string[] }[]; total: number }>(
+      'GET',
+      '/merchant/merchantTypeList?page=1&limit=2&filter=true&status=1',
+    )
+    expect(first.data.items.map((c) => c.id)).toEqual([1, 2])
+    expect(first.data.total).toBe(4)
+    expect(first.data.items[0].images.length).toBeGreaterThan(0)
+    const second = await t.call<{ items: { id: number }[] | null }>(
+      'GET',
+      '/merchant/merchantTypeList?page=3&limit=2&filter=true&status=1',
+    )
+    expect(second.data.items).toBeNull()
+    const subs = await t.call<{ items: { id: number }[] }>(
+      'GET',
+      '/merchant/merchantTypeList?pid=1&page=1&limit=15',
+    )
+    expect(subs.data.items.map((c) => c.id)).toEqual([11, 12, 13, 14])
+  })
+
+  it('tags come seven to a page', async () => {
+    const tags = await t.call<{ items: { id: number; title: string }[] }>(
+      'GET',
+      '/merchant/merchantTagList?page=1&limit=7&status=1',
+    )
+    expect(tags.data.items.map((tag) => tag.id)).toEqual([1, 2, 3, 4])
   })
 })
 

@@ -142,9 +142,13 @@ const BY_SORT: Partial<Record<number, (a: FeedEntry, b: FeedEntry) => number>> =
   6: (a, b) => a.m.delivery_price - b.m.delivery_price,
 }
 
+/** Sort 2: nearest first, open or not. */
+const NEAREST = 2
+
 /**
- * Open merchants first, nearest first. The cursor is the last merchant's open state and distance, with
- * `skip` the merchants at exactly that place already handed out; other sort orders page by `skip` alone.
+ * Open merchants first, nearest first (sort 2: nearest first alone). The cursor is the last merchant's
+ * open state and distance, with `skip` the merchants at exactly that place already handed out; other
+ * sort orders page by `skip` alone.
  */
 function feedPage(ctx: Ctx, entries: FeedEntry[], sort: number, limit: number) {
   const cursor = {
@@ -153,20 +157,21 @@ function feedPage(ctx: Ctx, entries: FeedEntry[], sort: number, limit: number) {
     skip: optionalInteger(ctx, 'skip', 0) ?? 0,
   }
   const bySort = BY_SORT[sort]
+  // Sort 2 ranks every merchant alike, so its cursor is the distance alone.
+  const rankOf = (status: number) => (sort === NEAREST ? 0 : openRank(status))
   const ordered = [...entries].sort(
     (a, b) =>
-      openRank(a.m.open_status) - openRank(b.m.open_status) ||
+      rankOf(a.m.open_status) - rankOf(b.m.open_status) ||
       (bySort ? bySort(a, b) : 0) ||
       a.distance - b.distance ||
       a.m.id - b.m.id,
   )
   let start = cursor.skip
   if (!bySort) {
-    const rank = openRank(cursor.open_status)
+    const rank = rankOf(cursor.open_status)
     start += ordered.filter(
       (e) =>
-        openRank(e.m.open_status) < rank ||
-        (openRank(e.m.open_status) === rank && e.distance < cursor.distance),
+        rankOf(e.m.open_status) < rank || (rankOf(e.m.open_status) === rank && e.distance < cursor.distance),
     ).length
   }
   const page = ordered.slice(start, start + limit)
@@ -176,9 +181,8 @@ function feedPage(ctx: Ctx, entries: FeedEntry[], sort: number, limit: number) {
     ? start + page.length
     : ordered
         .slice(0, start + page.length)
-        .filter(
-          (e) => openRank(e.m.open_status) === openRank(last.m.open_status) && e.distance === last.distance,
-        ).length
+        .filter((e) => rankOf(e.m.open_status) === rankOf(last.m.open_status) && e.distance === last.distance)
+        .length
   return { page, next: { distance: last.distance, skip, open_status: last.m.open_status } }
 }
 

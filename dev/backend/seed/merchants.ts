@@ -17,7 +17,7 @@ export interface Merchant {
   lng: number
   mobile: string
   area_id: number
-  /** Sub-category; the first-level category is its `pid`. */
+  /** Sub-category (its `pid` the first-level one), or a first-level category without any. */
   type_id: number
   tag_ids: number[]
   mch_id: string
@@ -435,7 +435,7 @@ export function seedMerchants(): Merchant[] {
       lng: 120.1285,
       mobile: '0571-8799-6606',
       area_id: 11,
-      type_id: 41,
+      type_id: 4,
       rate: 4.7,
       m_sales: 431,
       time: 30,
@@ -522,7 +522,6 @@ export function seedMerchantTypes(): MerchantType[] {
     type(3, 0, '超市便利', 3),
     type(31, 3, '便利店', 1),
     type(4, 0, '水果', 4),
-    type(41, 4, '果切果捞', 1),
   ]
 }
 
