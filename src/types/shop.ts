@@ -250,6 +250,24 @@ export interface AppraiseRecord {
   [key: string]: unknown
 }
 
+/** An appraisal of a shop as its appraisals tab lists it. */
+export interface MerchantAppraisal {
+  id?: number
+  member_info?: { avatar?: string; user_name?: string; is_vip?: number } | null
+  /** 1: shown without the member's name and picture. */
+  is_anonymous?: number
+  /** Orders the member has placed at the shop. */
+  order_times?: number
+  merchant_score?: number
+  /** Unix seconds. */
+  created_at?: number
+  comment?: string
+  img_list?: string[] | null
+  merchant_reply?: string
+  recommended_goods?: { title: string }[] | null
+  [key: string]: unknown
+}
+
 /** An extra fee of a merchant at checkout. */
 export interface AttachFee {
   id: number

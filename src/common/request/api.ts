@@ -50,6 +50,7 @@ import type {
   GoodsCategory,
   GoodsRecord,
   GoodsSkuReply,
+  MerchantAppraisal,
   MerchantInform,
   MerchantLicense,
   MerchantRecord,
@@ -148,7 +149,7 @@ export interface GoodsListReply {
 }
 
 export interface AppraiseListReply {
-  items: AppraiseRecord[] | null
+  items: MerchantAppraisal[] | null
   all?: number
   good?: number
   bad?: number
