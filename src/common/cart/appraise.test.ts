@@ -20,7 +20,7 @@ const COUNTS = { all: 20, good: 12, bad: 3, pic: 5, news: 20, reply: 0, is_sys: 
 
 describe('appraisal filters and scores', () => {
   it('names each tag with its count and shows the tags that have one', () => {
-    const data = { ...appraiseData(), ...appraiseCounts(COUNTS) }
+    const data = { ...appraiseData(), ...appraiseCounts({ items: null, ...COUNTS }) }
     expect(data.total).toBe(16)
     expect(shownAppraiseTags(data).map((tag) => appraiseNum(data, tag.key))).toEqual([
       '全部 20',
