@@ -20,7 +20,7 @@ import {
   type Router,
 } from '../router.ts'
 import type { Goods } from '../seed/goods.ts'
-import { platformActivities, type Merchant } from '../seed/merchants.ts'
+import { platformActivities, type Appraise, type Merchant } from '../seed/merchants.ts'
 
 /** Merchants farther than this from the asked point are not listed. */
 const FEED_REACH = 20000
@@ -353,16 +353,34 @@ function goodsListLazy(ctx: Ctx) {
   return { items: slice.length ? slice.map(goodsOut) : null }
 }
 
+/** An appraisal as the app sees it; an anonymous one carries no member. */
+function appraiseOut(a: Appraise) {
+  return {
+    id: a.id,
+    member_info: a.is_anonymous ? null : { avatar: a.avatar, user_name: a.user_name, is_vip: a.is_vip },
+    is_anonymous: a.is_anonymous,
+    order_times: a.order_times,
+    merchant_score: a.merchant_score,
+    goods_score: a.goods_score,
+    delivery_score: a.delivery_score,
+    created_at: a.created_at,
+    comment: a.comment,
+    img_list: a.img_list,
+    merchant_reply: a.merchant_reply,
+    recommended_goods: a.recommended_goods.map((title) => ({ title })),
+  }
+}
+
 function appraiseList(ctx: Ctx) {
   const merchant = findMerchant(ctx.db, id(ctx, 'merchant_id'))
   const { page, limit } = paging(ctx, 6, MAX_LIMIT)
   const types = optionalInteger(ctx, 'types', 0, 5) ?? 0
   const all = ctx.db.appraises.filter((a) => a.merchant_id === merchant.id)
   const worded = all.filter((a) => a.comment).sort((a, b) => b.created_at - a.created_at)
-  const good = (a: (typeof all)[number]) => a.rate >= 4
-  const bad = (a: (typeof all)[number]) => a.rate <= 2
-  const pic = (a: (typeof all)[number]) => a.thumbs.length > 0
-  const replied = (a: (typeof all)[number]) => a.reply !== ''
+  const good = (a: Appraise) => a.merchant_score >= 4
+  const bad = (a: Appraise) => a.merchant_score <= 2
+  const pic = (a: Appraise) => a.img_list.length > 0
+  const replied = (a: Appraise) => a.merchant_reply !== ''
   const chosen = [
     worded,
     worded.filter(good),
@@ -371,7 +389,7 @@ function appraiseList(ctx: Ctx) {
     worded.slice(0, NEWEST),
     worded.filter(replied),
   ][types]
-  const items = chosen.slice((page - 1) * limit, page * limit).map((a) => omit(a, 'merchant_id'))
+  const items = chosen.slice((page - 1) * limit, page * limit).map(appraiseOut)
   return {
     items: items.length ? items : null,
     all: all.length,

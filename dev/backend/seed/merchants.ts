@@ -107,17 +107,22 @@ export interface Inform {
 export interface Appraise {
   id: number
   merchant_id: number
+  /** The appraiser, shown unless the appraisal is anonymous. */
   user_name: string
   avatar: string
+  is_vip: 0 | 1
+  is_anonymous: 0 | 1
+  /** Orders the appraiser has placed at the shop. */
+  order_times: number
   /** "" for a rating without words (counted in `is_sys`). */
   comment: string
-  rate: number
   goods_score: number
   merchant_score: number
   delivery_score: number
-  thumbs: string[]
-  goods: string[]
-  reply: string
+  img_list: string[]
+  merchant_reply: string
+  /** Titles of the goods the appraiser recommends. */
+  recommended_goods: string[]
   created_at: number
 }
 
@@ -595,47 +600,77 @@ export function seedInforms(): Inform[] {
 }
 
 export function seedAppraises(): Appraise[] {
+  let nextId = 1
   const entry = (
-    id: number,
     merchant_id: number,
     user_name: string,
-    rate: number,
+    score: number,
     comment: string,
     days: number,
     extra: Partial<Appraise> = {},
-  ): Appraise => ({
-    id,
-    merchant_id,
-    user_name,
-    avatar: `avatar/u${id}.jpg`,
-    comment,
-    rate,
-    goods_score: rate,
-    merchant_score: rate,
-    delivery_score: Math.min(5, rate + 0.5),
-    thumbs: [],
-    goods: [],
-    reply: '',
-    created_at: NOW - days * DAY,
-    ...extra,
-  })
+  ): Appraise => {
+    const id = nextId++
+    return {
+      id,
+      merchant_id,
+      user_name,
+      avatar: `avatar/u${id}.jpg`,
+      is_vip: 0,
+      is_anonymous: 0,
+      order_times: 1,
+      comment,
+      goods_score: score,
+      merchant_score: score,
+      delivery_score: Math.min(5, score + 0.5),
+      img_list: [],
+      merchant_reply: '',
+      recommended_goods: [],
+      created_at: NOW - days * DAY,
+      ...extra,
+    }
+  }
+  const anonymous = { is_anonymous: 1 as const }
   return [
-    entry(1, 101, '湖边散步的猫', 5, '小笼包汤汁很足，皮薄，送到还是热的！', 1, {
-      thumbs: ['appraise/1-1.jpg', 'appraise/1-2.jpg'],
-      goods: ['鲜肉小笼包'],
-      reply: '谢谢亲的喜欢，欢迎常来～',
+    // 101: three pages of six with words, and four ratings without.
+    entry(101, '湖边散步的猫', 5, '小笼包汤汁很足，皮薄，送到还是热的！', 1, {
+      img_list: ['appraise/1-1.jpg', 'appraise/1-2.jpg', 'appraise/1-3.jpg'],
+      recommended_goods: ['鲜肉小笼包(8只)'],
+      merchant_reply: '谢谢亲的喜欢，欢迎常来～',
+      is_vip: 1,
+      order_times: 12,
     }),
-    entry(2, 101, 'Ada', 4, '味道不错，就是送得稍微慢了一点。', 3, { goods: ['蟹粉小笼包', '豆浆'] }),
-    entry(3, 101, '匿名用户', 5, '', 4),
-    entry(4, 101, '吃货阿杰', 2, '今天的生煎有点焦，希望改进。', 6, {
-      reply: '抱歉给您带来不好的体验，已反馈后厨。',
+    entry(101, 'Ada', 4, '味道不错，就是送得稍微慢了一点。', 2, {
+      recommended_goods: ['蟹粉小笼包(8只)', '猫耳朵'],
+      order_times: 3,
     }),
-    entry(5, 101, '小鹿', 5, '每周必点，老杭州的味道。', 9, { thumbs: ['appraise/5-1.jpg'] }),
-    entry(6, 101, '匿名用户', 4, '', 10),
-    entry(7, 101, '西溪的风', 5, '葱包桧儿很香，推荐！', 12),
-    entry(8, 101, '周末去爬山', 3, '中规中矩。', 15),
-    entry(9, 103, '奶茶续命', 5, '杨枝甘露芒果超多，少冰刚刚好。', 2, { thumbs: ['appraise/9-1.jpg'] }),
-    entry(10, 103, '一只柚子', 4, '满杯红柚有点酸，但很新鲜。', 5),
-    entry(11, 104, '炸鸡脑袋', 5, '外酥里嫩，配可乐绝了。', 1),
+    entry(101, '', 5, '', 2, anonymous),
+    entry(101, '吃货阿杰', 2, '今天的生煎有点焦，希望改进。', 3, {
+      merchant_reply: '抱歉给您带来不好的体验，已反馈后厨。',
+    }),
+    entry(101, '小鹿', 5, '每周必点，老杭州的味道。', 4, {
+      img_list: ['appraise/5-1.jpg'],
+      is_vip: 1,
+      order_times: 30,
+    }),
+    entry(101, '路过的食客', 4, '', 4),
+    entry(101, '西溪的风', 5, '葱包桧儿很香，推荐！', 5, { recommended_goods: ['葱包桧儿'] }),
+    entry(101, '周末去爬山', 3, '中规中矩。', 6),
+    entry(101, '', 5, '匿名夸一句：虾仁小笼包太鲜了。', 7, { ...anonymous, img_list: ['appraise/9-1.jpg'] }),
+    entry(101, '钱塘江边', 1, '等了一个多小时，送到都凉了。', 8, {
+      merchant_reply: '非常抱歉，当天订单太多，已为您补偿红包。',
+    }),
+    entry(101, '宝石山下', 5, '<b>豆浆</b>很浓，早餐首选。', 9, { order_times: 2 }),
+    entry(101, '阿狸', 4, '打包很用心，盒子不漏。', 10),
+    entry(101, '', 4, '', 11, anonymous),
+    entry(101, '北山街', 5, '老字号就是稳。', 12, { is_vip: 1 }),
+    entry(101, '断桥残雪', 2, '小笼包皮有点厚。', 13),
+    entry(101, '柳浪闻莺', 5, '配的姜丝醋很香。', 14, { img_list: ['appraise/14-1.jpg'] }),
+    entry(101, '三潭印月', 4, '分量足，两个人吃刚好。', 15, { order_times: 5 }),
+    entry(101, '曲院风荷', 5, '孩子很爱吃鲜肉小笼。', 16),
+    entry(101, '平湖秋月', 3, '', 17),
+    entry(101, '苏堤春晓', 5, '下次还点。', 18),
+    entry(103, '奶茶续命', 5, '杨枝甘露芒果超多，少冰刚刚好。', 2, { img_list: ['appraise/9-1.jpg'] }),
+    entry(103, '一只柚子', 4, '满杯红柚有点酸，但很新鲜。', 5),
+    entry(104, '炸鸡脑袋', 5, '外酥里嫩，配可乐绝了。', 1),
   ]
 }
