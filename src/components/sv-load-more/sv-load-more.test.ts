@@ -7,7 +7,7 @@ describe('sv-load-more', () => {
     ['loadmore', '上拉加载更多', false],
     ['loading', '正在加载…', true],
     ['nomore', '没有更多了', false],
-  ])('%s reads "%s"', (status, text, spinning) => {
+  ] as const)('%s reads "%s"', (status, text, spinning) => {
     const wrapper = mountWithApp(SvLoadMore, { props: { status, bgColor: '#fcfcfc' } })
     expect(wrapper.text()).toBe(text)
     expect(wrapper.find('.van-loading').exists()).toBe(spinning)
