@@ -4,6 +4,7 @@ import { openPage } from '@/common/kit/route'
 import { takePayment } from '@/common/order/payHandoff'
 import { openVisit, tableNumberFor } from '@/common/cart/visit'
 import { sv } from '@/common/sv'
+import * as push from '@/platform/push'
 import { callHook } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
@@ -105,6 +106,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(openPage).mockClear()
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
+  vi.spyOn(push, 'readClientId').mockResolvedValue('cid-test')
   routes = {
     '/config/floor': () => ok({ item: {} }),
     '/member/vip': () => ok({}),
