@@ -51,11 +51,11 @@ describe('merchant feed', () => {
   it.each([
     ['&type_id=1', [101, 102, 104, 105, 108]],
     ['&type_id=21', [103]],
-    ['&activity=3', [101, 103, 104, 106]],
+    ['&activity=3', [101, 102, 103, 104, 106]],
     ['&activity=2&activity=13', [102]],
     ['&tag=1&tag=4', [101]],
-    // Best rated first; 107 and 102 share 4.6, 108 and 104 share 4.5, the nearer first.
-    ['&tag=pick_up&is_scheduled=1&types=1', [101, 103, 107, 102, 108, 104, 105]],
+    // Best rated first; 108 and 104 share 4.5, the nearer first; 102 takes no pre-orders.
+    ['&tag=pick_up&is_scheduled=1&types=1', [101, 103, 107, 108, 104, 105]],
   ])('filters %s', async (query, ids) => {
     const listed = (await wholeFeed(query, 50)).map((m) => m.id)
     if (query.includes('types=')) expect(listed).toEqual(ids)

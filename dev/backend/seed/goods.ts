@@ -420,7 +420,7 @@ function seedShops(): GoodsSeed[] {
       [
         cat('浇头小菜'),
         [
-          ['卤大排', 8, { pic: 'dapai' }],
+          ['卤大排', 8, { pic: 'dapai', discount: { types: 2, figure: 6, order_limit: 1 } }],
           ['五香素鸡', 4, { pic: 'suji' }],
           ['绍兴醉鸡', 15, { pic: 'zuiji', limit: 1, inventory: 0 }],
         ],

@@ -302,6 +302,8 @@ export function seedMerchants(): Merchant[] {
       delivery_score: 4.5,
       m_sales: 1204,
       time: 35,
+      // Open without pre-orders: it counts down to closing and then rests.
+      is_scheduled: 2,
       work_time: [{ s: '10:00', e: '21:00' }],
       delivery_work_at: [{ s: '10:30', e: '20:30' }],
       start_price: 18,
