@@ -34,10 +34,15 @@ export const isPickUp = (order: Pick<OrderRecord, 'delivery_method'>) => Number(
 
 export const isSceneOrder = (order: Pick<OrderRecord, 'scene_id'>) => present(order.scene_id)
 
+/** Unix seconds at which the payment window of an order placed at `orderTime` ends. */
+export function paymentWindowEnd(orderTime: unknown): number {
+  const placed = Number.parseInt(String(orderTime), 10)
+  return (Number.isNaN(placed) ? 0 : placed) + PAY_WINDOW_S
+}
+
 /** Seconds left to pay an order placed at `orderTime`; negative once the window is over. */
 export function getCountDown(orderTime: unknown, now: number = nowSeconds()): number {
-  const placed = Number.parseInt(String(orderTime), 10)
-  return (Number.isNaN(placed) ? 0 : placed) + PAY_WINDOW_S - now
+  return paymentWindowEnd(orderTime) - now
 }
 
 /** An unpaid order whose payment window is over; the page then shows it as status 12. */
