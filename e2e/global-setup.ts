@@ -6,6 +6,8 @@ let server: RunningServer | undefined
 
 export async function setup(project: TestProject): Promise<void> {
   // E2E_DIST lets a build in another folder be tested while dist is being rebuilt.
+  // Orders move only at the demo step route, so each test sees the state it made.
+  process.env.DEMO_ORDER_STEP_S = '0'
   server = await startServer({ dir: process.env.E2E_DIST ?? 'dist' })
   project.provide('baseUrl', server.url)
 }

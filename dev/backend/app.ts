@@ -13,13 +13,17 @@ import { diyRoutes } from './routes/diy.ts'
 import { fileRoutes } from './routes/file.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
+import { orderRoutes } from './routes/order.ts'
 import { payRoutes } from './routes/pay.ts'
+import { progressOrders, stepOrder } from './progress.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
 import { acceptUpload, UPLOAD_PATH, UploadRefused } from './uploads.ts'
 
 const MAX_BODY = 1_000_000
 const METHODS = new Set(['GET', 'POST', 'PUT', 'DELETE'])
+/** Demo only: moves one order a step, for browser tests that run without the clock's steps. */
+export const DEMO_STEP_PATH = '/demo/order/step'
 /** Where the app's map-service host points in the demo (VITE_AMAP_HOST). */
 const AMAP_PREFIX = '/amap'
 
@@ -43,6 +47,7 @@ function buildRouter(): Router {
   payRoutes(router)
   campaignRoutes(router)
   checkoutRoutes(router)
+  orderRoutes(router)
   return router
 }
 
@@ -116,6 +121,7 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
       token,
       areaId: Number(header(req, 'X-Area')) || 0,
     }
+    progressOrders(db, Math.floor(Date.now() / 1000), settings.orderStepS)
     const data = await handler(ctx)
     send(res, 200, { code: CODE.ok, msg: 'success', data: data ?? null })
   }
@@ -131,6 +137,23 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
     res.setHeader('Content-Type', 'image/svg+xml')
     res.setHeader('Cache-Control', 'public, max-age=3600')
     res.end(demoImage(key))
+  }
+
+  /** Moves the signed-in member's order a step: 200 with its statuses, 400/403/404 otherwise. */
+  function demoStep(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (header(req, 'X-APPID') !== settings.appId) return send(res, 403, { msg: '应用标识无效' })
+    const memberId = db.sessions.get(header(req, 'X-Token'))
+    const number = url.searchParams.get('order_number') ?? ''
+    const order = db.orders.find((o) => o.order_number === number && o.member_id === memberId)
+    if (memberId === undefined) return send(res, 403, { msg: '请先登录' })
+    if (!order) return send(res, 404, { msg: '订单不存在' })
+    progressOrders(db, Math.floor(Date.now() / 1000), settings.orderStepS)
+    if (!stepOrder(db, order)) return send(res, 400, { msg: '订单无法推进' })
+    send(res, 200, {
+      status: order.status,
+      delivery_status: order.delivery_status,
+      refund_status: order.refund_status,
+    })
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void {
@@ -163,6 +186,7 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
       )
       return
     }
+    if (url.pathname === DEMO_STEP_PATH && req.method === 'POST') return demoStep(req, res, url)
     if (url.pathname.startsWith('/storage/')) return storage(res, url)
     if (next) next()
     else send(res, 404, { code: CODE.notFound, msg: 'not found', data: null })

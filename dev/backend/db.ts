@@ -42,7 +42,9 @@ import {
   type MerchantTag,
   type MerchantType,
 } from './seed/merchants.ts'
-import { seedOrders, type StoredOrder } from './seed/orders.ts'
+import { seedDeliverers, type Deliverer } from './seed/deliverers.ts'
+import { seedOrderStateLogs, seedOrderStatePayments } from './seed/order-states.ts'
+import { seedOrders, type StoredOrder, type StoredOrderLog } from './seed/orders.ts'
 import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
 import { seedPosterTemplates } from './seed/posters.ts'
 import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
@@ -79,6 +81,8 @@ export interface Db {
   nextId: { member: number; address: number; redPacket: number; orderLine: number }
   payments: Payment[]
   orders: StoredOrder[]
+  orderLogs: StoredOrderLog[]
+  deliverers: Deliverer[]
   /** Red packets members hold or have used. */
   redPackets: HeldRedPacket[]
   attachFees: AttachFeeRow[]
@@ -119,6 +123,8 @@ export interface Payment {
   /** Payment type chosen at payOrder; 0 before. */
   types: number
   status: 'unpaid' | 'paying' | 'paid'
+  /** What the payment's effect needs besides the paid thing, such as a tip's remark. */
+  detail?: Record<string, string>
 }
 
 export function createDb(): Db {
@@ -157,8 +163,10 @@ export function createDb(): Db {
       redPacket: Math.max(...redPackets.map((p) => p.id)) + 1,
       orderLine: Math.max(0, ...orders.flatMap((o) => o.goods.map((g) => g.id))) + 1,
     },
-    payments: [],
+    payments: seedOrderStatePayments(orders),
     orders,
+    orderLogs: seedOrderStateLogs(orders),
+    deliverers: seedDeliverers(),
     redPackets,
     attachFees: seedAttachFees(),
     redActivities: seedRedActivities(),

@@ -55,7 +55,12 @@ function request(url: string, method: string, headers: Record<string, string>, b
 }
 
 export async function startTestBackend(settings?: Partial<DemoSettings>): Promise<TestBackend> {
-  const backend = createDemoBackend({ appId: 'TVRTEST000000001', smsCode: '123456', ...settings })
+  const backend = createDemoBackend({
+    appId: 'TVRTEST000000001',
+    smsCode: '123456',
+    orderStepS: 0,
+    ...settings,
+  })
   const server = http.createServer((req, res) => backend.handle(req, res))
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

@@ -3,6 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { settleCombo } from '../combos.ts'
 import type { Db, Member, Payment } from '../db.ts'
+import { paidOrder, tipPaid } from '../progress.ts'
 import { ApiError, CODE, number, requireMember, text, type Ctx, type Router } from '../router.ts'
 
 /** Seconds a pay number can be paid after it was created. */
@@ -34,7 +35,7 @@ export function newPayNumber(): string {
 /** Records something the member has to pay and returns what the payment page needs. */
 export function createPayment(
   db: Db,
-  fields: Pick<Payment, 'member_id' | 'amount' | 'kind' | 'ref_id'>,
+  fields: Pick<Payment, 'member_id' | 'amount' | 'kind' | 'ref_id' | 'detail'>,
 ): { pay_number: string; time: number; amount: string } {
   const payment: Payment = { ...fields, pay_number: newPayNumber(), time: now(), types: 0, status: 'unpaid' }
   db.payments.push(payment)
@@ -56,9 +57,10 @@ function settle(db: Db, payment: Payment, member: Member): void {
   if (payment.kind === 'combo') settleCombo(db, payment, member)
   if (payment.kind === 'order') {
     const order = db.orders.find((o) => o.order_number === payment.ref_id)
-    if (order?.status === 1) order.status = 2
+    if (order?.status === 1) paidOrder(db, order)
     if (order && order.vip_pay_price > 0) member.is_vip = 1
   }
+  if (payment.kind === 'tip') tipPaid(db, payment)
 }
 
 function sign(fields: Record<string, string>): string {

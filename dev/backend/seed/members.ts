@@ -1,4 +1,5 @@
-// Demo members: one who signs in with a password, one blocked while the platform is under maintenance.
+// Demo members: one who signs in with a password, one blocked while the platform is under maintenance,
+// and one whose orders stand in every state.
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../passwords.ts'
 
@@ -57,6 +58,21 @@ export function seedMembers(): Member[] {
       is_vip: 0,
       status: 2,
       created_at: JOINED + 86400 * 30,
+    },
+    {
+      id: 1003,
+      mobile: '13600136000',
+      user_name: '湖滨小林',
+      avatar: 'avatar/lin.jpg',
+      gender: 2,
+      password_hash: hashPassword(digest(DEMO_PASSWORD)),
+      balance: 120,
+      score: 88,
+      invite_code: 'TV6L9R',
+      inviter_code: '',
+      is_vip: 0,
+      status: 1,
+      created_at: JOINED + 86400 * 60,
     },
   ]
 }

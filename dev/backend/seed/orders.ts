@@ -1,4 +1,5 @@
 // Orders as the demo backend keeps them: one record per order with its lines, amounts and progress.
+import { seedOrderStates } from './order-states.ts'
 
 /** One line of an order: what was ordered and what it cost. */
 export interface StoredOrderLine {
@@ -110,9 +111,39 @@ export interface StoredOrder {
   /** The full-gift offer applied, 0 = none. */
   full_send_id: number
   full_send_value: Record<string, unknown> | null
+  /** The pick-up locker: status 1 = the order lies in it, 2 = opened. */
+  box?: { status: number }
+  /** The locker transaction, sent back when the locker is opened. */
+  transaction_id?: string
+  /** Scene orders: the scene, its answers as JSON text, its summary and its costs. */
+  scene_id?: number
+  scene_form?: string
+  scene_info?: Record<string, unknown>
+  goods_price?: number
+  scene_fee?: number
+  /** Unix seconds of the order's last step; progress counts from here. */
+  step_at?: number
+  /** Unix seconds at which the refund under review was asked for. */
+  refund_at?: number
+  /** Where the deliverer is, once one is assigned. */
+  deliverer_lat?: number
+  deliverer_lng?: number
+}
+
+/** One entry of an order's history. */
+export interface StoredOrderLog {
+  order_number: string
+  /** 1 and 2 are shown to the member; 3 is internal. */
+  level: 1 | 2 | 3
+  remark: string
+  images: string[]
+  /** 1 the merchant, 5 the deliverer, 0 nobody. */
+  operator_type: number
+  delivery?: { names: string }
+  created_at: number
 }
 
 /** Orders the demo starts with. */
-export function seedOrders(): StoredOrder[] {
-  return []
+export function seedOrders(now: number = Math.floor(Date.now() / 1000)): StoredOrder[] {
+  return [...seedOrderStates(now)]
 }
