@@ -10,6 +10,7 @@ import { installInterceptor } from '@/common/request/interceptor'
 import { sv } from '@/common/sv'
 import { PAGE_HOOKS } from '@/platform/router'
 import { APP_ID, BASE_URL } from '@/settings'
+import { followOtherTabs } from '@/store'
 import type { Link } from '@/types/shell'
 
 type LinkHost = ComponentPublicInstance & { linkHandle?: (link: Link | string) => void }
@@ -33,6 +34,7 @@ export function installApp(app: App, settings = { appId: APP_ID, baseUrl: BASE_U
   app.config.globalProperties.$sv = sv
   const pinia = createPinia()
   app.use(pinia)
+  followOtherTabs()
 
   let root: LinkHost | null = null
   installInterceptor(sv.req, { linkHandle: (link) => root?.linkHandle?.(link), $sv: sv }, settings.baseUrl)

@@ -31,3 +31,24 @@ export function setStorage(key: string, value: unknown): void {
 export function removeStorage(key: string): void {
   area()?.removeItem(key)
 }
+
+/**
+ * Calls the handler whenever another tab of the app changes the storage: with the key and its new
+ * value (undefined when removed or not valid JSON), or with a null key when the storage was cleared.
+ * The tab that writes is not told. Returns the function that stops listening.
+ */
+export function onOtherTabStorage(handler: (key: string | null, value: unknown) => void): () => void {
+  const listener = (event: StorageEvent) => {
+    if (event.storageArea !== area()) return
+    if (event.key === null) return handler(null, undefined)
+    let value: unknown
+    try {
+      value = event.newValue === null ? undefined : JSON.parse(event.newValue)
+    } catch {
+      value = undefined
+    }
+    handler(event.key, value)
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

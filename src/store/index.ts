@@ -2,7 +2,7 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { isRecord } from '@/common/kit/object'
 import { defaultLayout } from '@/common/libs/theme'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, onOtherTabStorage, setStorage } from '@/platform/storage'
 import type { AddressRecord } from '@/types/address'
 import type { VipInfo } from '@/types/discovery'
 import type { CartStore } from '@/types/shop'
@@ -80,7 +80,13 @@ const KEYS: Record<StoreKey, KeyRule> = {
   vuex_token: text(),
   vuex_info: record(),
   vuex_config: { initial: () => ({}), shape: 'record-or-text', persist: true, restore: withoutPin },
-  vuex_layout: { initial: defaultLayout, shape: 'record', persist: true },
+  // Screens read the theme without fallbacks: a stored theme that lacks a default gets it back.
+  vuex_layout: {
+    initial: defaultLayout,
+    shape: 'record',
+    persist: true,
+    restore: (layout: Partial<AppLayout>) => ({ ...defaultLayout(), ...layout }),
+  },
   vuex_location: record(false),
   vuex_area_id: num(),
   vuex_d_area_id: num(),
@@ -133,16 +139,16 @@ export function initialValue<K extends StoreKey>(key: K): StoreState[K] {
   return KEYS[key].initial() as StoreState[K]
 }
 
+/** A stored value as the store takes it back; the initial value for one that is absent or damaged. */
+function fromStorage<K extends StoreKey>(key: K, stored: unknown): StoreState[K] {
+  const rule = KEYS[key]
+  if (stored === undefined || !fits(rule.shape, stored)) return rule.initial() as StoreState[K]
+  return (rule.restore ? rule.restore(stored as never) : stored) as StoreState[K]
+}
+
 function restoredState(): StoreState {
   const state = {} as Record<StoreKey, unknown>
-  for (const key of STORE_KEYS) {
-    const rule = KEYS[key]
-    const stored = rule.persist ? getStorage(key) : undefined
-    if (stored === undefined || !fits(rule.shape, stored)) state[key] = rule.initial()
-    else state[key] = rule.restore ? rule.restore(stored as never) : stored
-  }
-  // Screens read the theme without fallbacks: a stored theme that lacks a default gets it back.
-  state.vuex_layout = { ...defaultLayout(), ...(state.vuex_layout as Partial<AppLayout>) }
+  for (const key of STORE_KEYS) state[key] = fromStorage(key, KEYS[key].persist ? getStorage(key) : undefined)
   return state as StoreState
 }
 
@@ -165,4 +171,31 @@ export function setStoreValue<K extends StoreKey>(key: K, value: StoreState[K]):
 
 export function storeValue<K extends StoreKey>(key: K): StoreState[K] {
   return (appStore().$state as StoreState)[key]
+}
+
+/**
+ * The freshest value of a key: for a kept key what the storage holds now, which another tab may have
+ * written a moment ago (before this tab has heard of it). Writers that change part of a value start
+ * from it, so they do not put back what the other tab replaced.
+ */
+export function freshStoreValue<K extends StoreKey>(key: K): StoreState[K] {
+  const stored = KEYS[key].persist ? getStorage(key) : undefined
+  return stored !== undefined && fits(KEYS[key].shape, stored) ? fromStorage(key, stored) : storeValue(key)
+}
+
+let followingTabs = false
+
+/**
+ * Another tab's replacement of a kept key becomes this tab's value, as if it were set here (watchers
+ * fire); a cleared storage puts every kept key back to its initial value. Once per page.
+ */
+export function followOtherTabs(): void {
+  if (followingTabs) return
+  followingTabs = true
+  onOtherTabStorage((key, value) => {
+    if (!getActivePinia()) return
+    const state = useStore().$state as StoreState
+    const keys = key === null ? STORE_KEYS : STORE_KEYS.filter((k) => k === key)
+    for (const k of keys) if (KEYS[k].persist) (state as Record<StoreKey, unknown>)[k] = fromStorage(k, value)
+  })
 }

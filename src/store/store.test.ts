@@ -1,8 +1,16 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, watch } from 'vue'
 import { mountWithApp } from '@/test-utils'
-import { initialValue, setStoreValue, STORE_KEYS, storeValue, useStore } from '.'
+import {
+  followOtherTabs,
+  freshStoreValue,
+  initialValue,
+  setStoreValue,
+  STORE_KEYS,
+  storeValue,
+  useStore,
+} from '.'
 
 function restart() {
   setActivePinia(createPinia())
@@ -97,5 +105,73 @@ describe('store of vuex_ keys', () => {
     await nextTick()
     expect(seen).toEqual([4, { id: 1 }, { id: 1 }])
     expect(useStore().vuex_area_id).toBe(4)
+  })
+})
+
+/** What the browser tells this tab when another tab writes a key (null key: storage cleared). */
+function otherTabWrites(key: string | null, value?: unknown) {
+  if (key === null) localStorage.clear()
+  else localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value))
+  window.dispatchEvent(
+    new StorageEvent('storage', {
+      key,
+      newValue: key === null ? null : localStorage.getItem(key),
+      storageArea: localStorage,
+    }),
+  )
+}
+
+describe('store shared by tabs', () => {
+  beforeEach(() => {
+    restart()
+    followOtherTabs()
+  })
+
+  it("takes another tab's replacement of a kept key, and watchers see it", async () => {
+    const seen: unknown[] = []
+    setStoreValue('vuex_token', 'tok-1')
+    const stop = watch(
+      () => storeValue('vuex_token'),
+      (value) => seen.push(value),
+    )
+    otherTabWrites('vuex_token', '')
+    await nextTick()
+    stop()
+    expect(storeValue('vuex_token')).toBe('')
+    expect(seen).toEqual([''])
+  })
+
+  it.each([
+    ['a damaged value', 'vuex_info', '{broken', {}],
+    ['a value of the wrong shape', 'vuex_area_id', '"3"', 0],
+  ])('reads %s from another tab as the initial value', (_, key, text, value) => {
+    setStoreValue(key as 'vuex_info', { id: 1 } as never)
+    otherTabWrites(key, text)
+    expect(storeValue(key as 'vuex_info')).toEqual(value)
+  })
+
+  it("takes another tab's configuration without a pin's is_agent 2, and its theme over the defaults", () => {
+    otherTabWrites('vuex_config', { mod: { name: '达达' }, is_agent: 2 })
+    expect(storeValue('vuex_config')).toEqual({ mod: { name: '达达' } })
+    otherTabWrites('vuex_layout', { darkColor: '#123456' })
+    expect(storeValue('vuex_layout')).toEqual({ ...initialValue('vuex_layout'), darkColor: '#123456' })
+  })
+
+  it('leaves keys that are not kept alone, and puts kept keys back when the storage is cleared', () => {
+    setStoreValue('vuex_m_area_id', 7)
+    setStoreValue('vuex_token', 'tok-1')
+    otherTabWrites('vuex_m_area_id', 9)
+    expect(storeValue('vuex_m_area_id')).toBe(7)
+    otherTabWrites(null)
+    expect([storeValue('vuex_token'), storeValue('vuex_m_area_id')]).toEqual(['', 7])
+  })
+
+  it('gives the freshest value of a kept key: what the storage holds now', () => {
+    setStoreValue('vuex_cart', { 5: {} } as never)
+    // Another tab has written, and this tab has not been told yet.
+    localStorage.setItem('vuex_cart', JSON.stringify({ 5: {}, 7: {} }))
+    expect(freshStoreValue('vuex_cart')).toEqual({ 5: {}, 7: {} })
+    localStorage.setItem('vuex_cart', '{broken')
+    expect(freshStoreValue('vuex_cart')).toEqual({ 5: {} })
   })
 })

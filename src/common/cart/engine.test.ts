@@ -182,6 +182,37 @@ describe('single-spec goods', () => {
     expect(vm.cart[3]).toBe(6)
   })
 
+  it('refuses a sold-out goods, and still lets a line whose stock ran out be lowered', () => {
+    const vm = mountHost().vm
+    vm.singleCartPlus({ index: 3, value: 1 }, { ...chicken, inventory: 0 })
+    expect(toast).toHaveBeenCalledWith('已售罄')
+    expect([vm.cartItems, vm.cart]).toEqual([{}, {}])
+    // Unlimited stock (limit 2) is never sold out.
+    vm.singleCartPlus({ index: 3, value: 3 }, { ...chicken, limit: 2, inventory: 0 })
+    expect(vm.cart[3]).toBe(3)
+    vm.cartItems[3] = { ...vm.cartItems[3], limit: 1, inventory: 0 }
+    vm.singleCartMinus({ index: 3, value: 2, type: 'minus' })
+    expect(vm.cart[3]).toBe(2)
+  })
+
+  it.each([
+    ['no id', { id: undefined }],
+    ['an id that is a fraction', { id: 3.5 }],
+    ['an id that is a word', { id: 'x' }],
+  ])('refuses a goods with %s with "购物车信息错误"', (_, fields) => {
+    const vm = mountHost().vm
+    vm.singleCartPlus({ index: 3, value: 1 }, { ...chicken, ...fields } as never)
+    expect(toast).toHaveBeenCalledWith('购物车信息错误')
+    expect([vm.cartItems, vm.cart]).toEqual([{}, {}])
+  })
+
+  it('keeps a goods whose id is a text under that id', () => {
+    const vm = mountHost().vm
+    vm.singleCartPlus({ index: '3', value: 2 }, { ...chicken, id: '3' } as never)
+    expect(vm.cart).toEqual({ 3: 2 })
+    expect(vm.cartItems[3]).toMatchObject({ id: 3, total: 2, totalPrice: 18 })
+  })
+
   it('lowers a line below its minimum quantity out of the cart', () => {
     const vm = mountHost().vm
     const goods = { ...chicken, start_num: 2 }
@@ -335,6 +366,52 @@ describe('SKU popup', () => {
     vm.multipleCart({ index, value: 2, type: 'plus' })
     expect(toast).toHaveBeenCalledWith('购物车信息错误')
     expect(vm.cart).toEqual({ 7: 1 })
+  })
+
+  it('adds a choice whose SKU and attachment ids are texts', async () => {
+    const textIds: GoodsSkuReply = {
+      ...teaSku,
+      attach_list: [{ title: '加料', radio: 1, values: [{ id: '41' as never, title: '珍珠', price: 1 }] }],
+      sku_list: [{ ...teaSku.sku_list![0], id: '101' as never }],
+    }
+    skuBackend(() => ok(textIds))
+    const vm = mountHost().vm
+    await openTea(vm)
+    vm.multipleCart({ index: 7, value: 1 }, vm.skuData)
+    expect(vm.cartItems[7].options).toMatchObject([{ id: 101, attach: [41], total: 1, totalPrice: 9 }])
+    expect(vm.cart).toEqual({ 7: 1 })
+  })
+
+  it('refuses a sold-out SKU, on the add button and on a plus step', async () => {
+    const soldOut: GoodsSkuReply = {
+      ...teaSku,
+      sku_list: [{ ...teaSku.sku_list![0], limit: 1, inventory: 1 }],
+    }
+    skuBackend(() => ok(soldOut))
+    const vm = mountHost().vm
+    await openTea(vm)
+    vm.multipleCart({ index: 7, value: 1 }, vm.skuData)
+    expect(vm.cart).toEqual({ 7: 1 })
+    vm.multipleCart({ index: 7, value: 2, type: 'plus' })
+    expect(vm.cart).toEqual({ 7: 1 })
+    const [option] = vm.cartItems[7].options!
+    vm.cartItems[7].options = [{ ...option, inventory: 0 }]
+    vm.multipleCart({ index: optionIndex(7, option.guid), value: 2, type: 'plus' })
+    expect(toast).toHaveBeenLastCalledWith('已售罄')
+    expect(vm.cartItems[7].total).toBe(1)
+    vm.skuCur = { ...vm.skuCur, inventory: 0 }
+    vm.skuActive = null
+    vm.multipleCart({ index: 7, value: 1 }, { ...vm.skuData, options: [] })
+    expect(toast).toHaveBeenLastCalledWith('已售罄')
+  })
+
+  it('refuses the add of a goods without a whole id with "购物车信息错误"', async () => {
+    skuBackend()
+    const vm = mountHost().vm
+    await openTea(vm)
+    vm.multipleCart({ index: 7, value: 1 }, { ...vm.skuData, id: 'seven' } as never)
+    expect(toast).toHaveBeenCalledWith('购物车信息错误')
+    expect(vm.cartItems).toEqual({})
   })
 
   it('turns a single-spec goods with attachments into one SKU of id 0', async () => {

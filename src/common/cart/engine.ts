@@ -13,6 +13,7 @@ import {
   priceSingle,
   stripLineDiscounts,
   toMoney,
+  wholeId,
   type CartTotals,
 } from './pricing'
 import { capCount, firstCount, readCount, startCount } from './quantity'
@@ -20,6 +21,7 @@ import { chooseSku, isChosen, newGuid, sameChoice, skuListsFor, type SkuChoice }
 import { readMerchantCart, writeMerchantCart, type CartLines } from './storage'
 
 const CART_ERROR = '购物车信息错误'
+const SOLD_OUT = '已售罄'
 
 /** Separates the goods id from the option key in the index of an option's number box. */
 const OPTION_SEPARATOR = '@'
@@ -198,15 +200,24 @@ function splitIndex(index: number | string): { goodsId: string; key: string | nu
 /** The SKU popup's add button: the current choice joins the goods' options, or raises its equal. */
 function addOption(vm: EngineVm, goods: Partial<SkuGoods>, step: CartStep): void {
   const choice = vm.skuCur
-  if (goods.id === undefined || !isChosen(choice)) return
-  const goodsId = String(goods.id)
+  const id = wholeId(goods.id)
+  if (!id) {
+    vm.$sv.util.toast(CART_ERROR)
+    return
+  }
+  if (!isChosen(choice)) return
+  const goodsId = String(id)
   const present = vm.cartItems[goodsId]?.options ?? []
   const count = capCount(readCount(step.value) || firstCount(choice), choice)
+  if (count === 0) {
+    vm.$sv.util.toast(SOLD_OUT)
+    return
+  }
   const equal = present.find((o) => sameChoice(o, choice))
   const options = equal
     ? present.map((o) => (o === equal ? { ...o, total: capCount(o.total + count, o) } : o))
     : [...present, { ...choice, total: count, guid: newGuid(present) } as CartOption]
-  const { line, excess } = multiLine(deepCopy(toRaw(goods)), options)
+  const { line, excess } = multiLine({ ...deepCopy(toRaw(goods)), id }, options)
   tellOptionLimit(vm, line, excess, step)
   storeLine(vm, line)
   vm.cart[goodsId] = line.total
@@ -216,17 +227,22 @@ function addOption(vm: EngineVm, goods: Partial<SkuGoods>, step: CartStep): void
 function engineMethods(rules: KindRules): CartEngineMethods {
   const methods: CartEngineMethods & ThisType<EngineVm> = {
     singleCartPlus(step, goods) {
-      const goodsId = String(goods?.id ?? step.index)
-      const source = goods ?? this.cartItems[goodsId]
-      if (!source || source.is_type === 2 || (source as CartItem).options || !hasPrices(source)) {
+      const source = goods ?? this.cartItems[String(step.index)]
+      // The line is kept under its goods id, which the badges read as well.
+      const id = wholeId(source?.id)
+      if (!source || !id || source.is_type === 2 || (source as CartItem).options || !hasPrices(source)) {
         this.$sv.util.toast(CART_ERROR)
         return
       }
       const count = capCount(readCount(step.value) || 1, source)
-      const { line, excess } = singleLine(deepCopy(toRaw(source)), count)
+      if (count === 0) {
+        this.$sv.util.toast(SOLD_OUT)
+        return
+      }
+      const { line, excess } = singleLine({ ...deepCopy(toRaw(source)), id }, count)
       if (excess === 1) this.$sv.util.toast(limitToast(line))
       storeLine(this, line)
-      this.cart[goodsId] = count
+      this.cart[String(id)] = count
     },
 
     singleCartMinus(step) {
@@ -242,7 +258,8 @@ function engineMethods(rules: KindRules): CartEngineMethods {
         dropLine(this, goodsId)
         return
       }
-      storeLine(this, singleLine(present, capCount(count, present)).line)
+      // A line whose stock has run out may still be lowered; only 0 takes it out.
+      storeLine(this, singleLine(present, capCount(count, present) || count).line)
       this.cart[goodsId] = this.cartItems[goodsId].total
     },
 
@@ -322,7 +339,13 @@ function engineMethods(rules: KindRules): CartEngineMethods {
       }
       if (step.type === 'plus' && count === 0) count = 1
       if (count < startCount(option)) count = 0
-      count = capCount(count, option)
+      const capped = capCount(count, option)
+      if (capped === 0 && count > 0 && step.type === 'plus') {
+        this.$sv.util.toast(SOLD_OUT)
+        return
+      }
+      // As for single-spec lines, an option whose stock has run out may still be lowered.
+      if (capped > 0) count = capped
       const options = present.options.map((o) => (o.guid === option.guid ? { ...o, total: count } : o))
       const { line, excess } = multiLine(present, options)
       tellOptionLimit(this, line, excess, step)

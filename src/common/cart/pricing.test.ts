@@ -250,7 +250,10 @@ describe('counts', () => {
     [7, { inventory: 5 }, 5],
     [5, { inventory: 5 }, 5],
     [7, { limit: 2, inventory: 5 }, 7],
-    [1, { inventory: 0 }, 1],
+    [1, { limit: 2, inventory: 0 }, 1],
+    [1, { inventory: 0 }, 0],
+    [3, { limit: 1, inventory: 0 }, 0],
+    [3, { limit: 1, inventory: '2' }, 2],
   ])('%i units of %j are capped to %i', (count, record, capped) => {
     expect(capCount(count, record)).toBe(capped)
   })

@@ -12,6 +12,15 @@ export function toMoney(value: unknown): Big | null {
   return null
 }
 
+/** An id of a goods, SKU or attachment value: a whole number from 0, also given as its text; null
+ *  for anything else. */
+export function wholeId(value: unknown): number | null {
+  if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return null
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const id = Number(value)
+  return Number.isSafeInteger(id) && id >= 0 ? id : null
+}
+
 const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
 
 /** A fee that may be absent (0); a malformed fee also counts as 0, callers test records first. */

@@ -38,8 +38,7 @@ export function countBounds(record: QuantityFields): { step: number; max: number
   return { step, max: wholeAtLeast(record.inventory, 0) ?? UNLIMITED_STOCK }
 }
 
-/** A count lowered to the stock; a sold-out record (stock 0) is left to the backend to refuse. */
+/** A count lowered to the stock: never above `inventory` (unless `limit` is 2); 0 when sold out. */
 export function capCount(count: number, record: QuantityFields): number {
-  const { max } = countBounds(record)
-  return max >= 1 && count > max ? max : count
+  return Math.min(count, countBounds(record).max)
 }

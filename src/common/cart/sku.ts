@@ -10,7 +10,7 @@ import type {
   SkuChoiceLists,
   SkuRecord,
 } from '@/types/shop'
-import { hasPrices, listPrice, toMoney } from './pricing'
+import { hasPrices, listPrice, toMoney, wholeId } from './pricing'
 import { isRecord } from '@/common/kit/object'
 
 /** Most values a group without its own `max` lets the customer tick. */
@@ -89,7 +89,8 @@ const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
 export function chooseSku(lists: SkuChoiceLists): SkuChoice {
   const chosen = lists.attr_list.map((attr) => attr.current)
   const sku = lists.sku_list.find((s) => Array.isArray(s.ids) && sameIds(s.ids, chosen))
-  if (!sku || !hasPrices(sku)) return {}
+  const id = sku ? wholeId(sku.id) : null
+  if (!sku || id === null || !hasPrices(sku)) return {}
   const attach: number[] = []
   let standard = String(sku.standard ?? '')
   let price = toMoney(sku.price) as Big
@@ -101,14 +102,16 @@ export function chooseSku(lists: SkuChoiceLists): SkuChoice {
         ? group.values.filter((v) => v.id === group.current).slice(0, 1)
         : group.values.filter((v) => v.current).slice(0, max)
     for (const value of ticked) {
+      const valueId = wholeId(value.id)
+      if (valueId === null) return {}
       const extra = toMoney(value.price) ?? new Big(0)
-      attach.push(value.id)
+      attach.push(valueId)
       standard += `[${value.title}]`
       price = price.plus(extra)
       originalPrice = originalPrice.plus(extra)
     }
   }
-  return { ...sku, attach, standard, price: price.toNumber(), original_price: originalPrice.toNumber() }
+  return { ...sku, id, attach, standard, price: price.toNumber(), original_price: originalPrice.toNumber() }
 }
 
 /** Whether a choice names a SKU that can be added. */

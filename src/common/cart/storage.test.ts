@@ -78,6 +78,15 @@ describe('carts in vuex_cart', () => {
     expect(Object.keys(storeValue('vuex_cart'))).toEqual(['5', '6'])
   })
 
+  it('changes only its own merchant, keeping a cart another tab has just written', () => {
+    writeMerchantCart(5, { 3: chicken })
+    // The other tab's write, before this tab has been told of it.
+    localStorage.setItem('vuex_cart', JSON.stringify({ 5: { 3: chicken }, 7: { 7: tea } }))
+    writeMerchantCart(5, {})
+    expect(storeValue('vuex_cart')).toEqual({ 7: { 7: tea } })
+    expect(JSON.parse(localStorage.getItem('vuex_cart') ?? '')).toEqual({ 7: { 7: tea } })
+  })
+
   it('hands out a copy: changing it leaves the store alone', () => {
     writeMerchantCart(5, { 3: chicken })
     const copy = readMerchantCart(5) as Record<string, CartItem>
@@ -94,6 +103,31 @@ describe('carts in vuex_cart', () => {
     expect(readMerchantCart(5)).toBeNull()
     writeMerchantCart(8, {})
     expect(localStorage.getItem('vuex_cart')).toBe(JSON.stringify({ 6: { 3: chicken } }))
+  })
+
+  it.each([
+    // shape of the line as the page holds it, what is read back, and its amount
+    ['a null order limit', { order_limit: null }, { order_limit: 0 }, 27],
+    ['an order limit as text', { order_limit: '2' }, { order_limit: 2 }, 29],
+    ['an order limit that is no number', { order_limit: 'two' }, { order_limit: 0 }, 27],
+    ['a discount flag 1', { goods_activity: 1 }, { goods_activity: true }, 29],
+    ['a discount flag 0', { goods_activity: 0 }, { goods_activity: false }, 27],
+    ['a null discount flag', { goods_activity: null }, { goods_activity: false }, 27],
+    ['an id as text', { id: '3' }, { id: 3 }, 29],
+  ])('keeps a line with %s through a write and a restart, at the same price', (_, shape, read, price) => {
+    writeMerchantCart(5, { 3: { ...chicken, ...shape } as never, 7: tea })
+    reload()
+    const lines = readMerchantCart(5)
+    expect(Object.keys(lines ?? {})).toEqual(['3', '7'])
+    expect(lines?.[3]).toMatchObject({ ...read, total: 3, totalPrice: price, totalOriginalPrice: 33 })
+    expect(lines?.[7]).toEqual(tea)
+  })
+
+  it('keeps an option whose SKU and attachment ids are texts, at the same price', () => {
+    const options = [{ ...tea.options![0], id: '101', attach: ['31'], goods_activity: 1 }, tea.options![1]]
+    writeMerchantCart(5, { 7: { ...tea, order_limit: '2', options } as never })
+    reload()
+    expect(readMerchantCart(5)?.[7]).toEqual(tea)
   })
 
   it('keeps lines and options at 0 out of the store', () => {
@@ -124,8 +158,7 @@ describe('carts in vuex_cart', () => {
     ['a fractional count', { ...chicken, total: 1.5 }],
     ['a count as text', { ...chicken, total: '3' }],
     ['an id that differs from its key', { ...chicken, id: 4 }],
-    ['a damaged order limit', { ...chicken, order_limit: 'two' }],
-    ['a damaged discount flag', { ...chicken, goods_activity: 'yes' }],
+    ['an id that is no whole number', { ...chicken, id: '3a' }],
     ['no kind', { ...chicken, is_type: undefined }],
     ['a multi-spec line without options', { ...tea, options: undefined }],
     [

@@ -1,30 +1,41 @@
-// The carts kept between pages: vuex_cart holds merchant id → goods id → cart line. Stored lines
-// are read back line by line: a line that cannot be priced is dropped, the others are priced afresh.
-import { deepCopy } from '@/common/kit/object'
-import { setStoreValue, storeValue } from '@/store'
+// The carts kept between pages: vuex_cart holds merchant id → goods id → cart line. A line is stored
+// as the page holds it; what is read back is checked line by line and normalised the way pricing
+// reads it, so every line pricing could price comes back with the same amounts.
+import { deepCopy, isRecord } from '@/common/kit/object'
+import { freshStoreValue, setStoreValue, storeValue } from '@/store'
 import type { CartItem, CartOption } from '@/types/shop'
-import { hasPrices, isFee, priceOptions, priceSingle } from './pricing'
-import { isRecord } from '@/common/kit/object'
+import { hasPrices, isFee, priceOptions, priceSingle, wholeId } from './pricing'
 
 export type CartLines = Record<string, CartItem>
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0
-const isId = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0
-const isAbsentOr = (value: unknown, test: (v: unknown) => boolean) => value === undefined || test(value)
-const isLimit = (value: unknown) => Number.isInteger(value) && (value as number) >= 0
-const isFlag = (value: unknown) => typeof value === 'boolean'
+
+/** The discount fields a record has, as pricing reads them: the flag by its truthiness, the limit as
+ *  a number (0 for none, as pricing takes null, "" or a text that is no number). */
+function discountFields(raw: Record<string, unknown>) {
+  const fields: { goods_activity?: boolean; order_limit?: number } = {}
+  if ('goods_activity' in raw) fields.goods_activity = Boolean(raw.goods_activity)
+  if ('order_limit' in raw) {
+    const limit = Number(raw.order_limit)
+    fields.order_limit = Number.isInteger(limit) && limit > 0 ? limit : 0
+  }
+  return fields
+}
 
 function cleanOption(raw: unknown): CartOption | null {
-  if (!isRecord(raw) || !isId(raw.id) || !isCount(raw.total) || !hasPrices(raw, true)) return null
-  if (!Array.isArray(raw.attach) || !raw.attach.every(isId)) return null
-  if (typeof raw.guid !== 'string' || raw.guid === '' || !isAbsentOr(raw.goods_activity, isFlag)) return null
-  return raw as CartOption
+  if (!isRecord(raw) || !isCount(raw.total) || !hasPrices(raw, true)) return null
+  const id = wholeId(raw.id)
+  const attach = Array.isArray(raw.attach) ? raw.attach.map(wholeId) : null
+  if (id === null || !attach || attach.some((a) => a === null)) return null
+  if (typeof raw.guid !== 'string' || raw.guid === '') return null
+  return { ...raw, ...discountFields(raw), id, attach } as CartOption
 }
 
 function cleanLine(goodsId: string, raw: unknown): CartItem | null {
-  if (!isRecord(raw) || !isCount(raw.id) || String(raw.id) !== goodsId) return null
-  if (!isAbsentOr(raw.goods_activity, isFlag) || !isAbsentOr(raw.order_limit, isLimit)) return null
-  const line = raw as CartItem
+  if (!isRecord(raw)) return null
+  const id = wholeId(raw.id)
+  if (id === null || id === 0 || String(id) !== goodsId) return null
+  const line = { ...raw, ...discountFields(raw), id } as CartItem
   if (line.is_type === 1) {
     if (line.options !== undefined || !isCount(line.total) || !hasPrices(line, true)) return null
     return { ...line, ...priceSingle(line, line.total).amounts }
@@ -41,7 +52,7 @@ function cleanLine(goodsId: string, raw: unknown): CartItem | null {
   return { ...line, ...priced.amounts, options: priced.options }
 }
 
-/** The lines of one merchant's cart that can be priced, as a copy priced afresh; the others are dropped. */
+/** The stored lines of one merchant's cart that can be priced, as a copy priced afresh. */
 export function cleanCartLines(raw: unknown): CartLines {
   if (!isRecord(raw)) return {}
   const lines: CartLines = {}
@@ -52,6 +63,21 @@ export function cleanCartLines(raw: unknown): CartLines {
   return lines
 }
 
+/** The lines as they are, without lines and options whose count has fallen to 0. */
+function linesToKeep(lines: CartLines): CartLines {
+  const kept: CartLines = {}
+  for (const [goodsId, line] of Object.entries(deepCopy(lines))) {
+    if (!isRecord(line) || !(Number(line.total) > 0)) continue
+    if (!Array.isArray(line.options)) {
+      kept[goodsId] = line
+      continue
+    }
+    const options = line.options.filter((o) => isRecord(o) && Number(o.total) > 0)
+    if (options.length > 0) kept[goodsId] = { ...line, options }
+  }
+  return kept
+}
+
 /** A copy of the merchant's stored cart; null when `vuex_cart` has no entry for the merchant. */
 export function readMerchantCart(merchantId: number | string): CartLines | null {
   const carts = storeValue('vuex_cart')
@@ -59,11 +85,12 @@ export function readMerchantCart(merchantId: number | string): CartLines | null 
   return Object.hasOwn(carts, key) ? cleanCartLines(carts[key]) : null
 }
 
-/** Stores a copy of the lines as the merchant's cart; an empty cart removes the merchant's entry. */
+/** Stores a copy of the lines as the merchant's cart; an empty cart removes the merchant's entry. The
+ *  other merchants' carts are kept as they are stored now, also those another tab has just written. */
 export function writeMerchantCart(merchantId: number | string, lines: CartLines): void {
-  const carts = storeValue('vuex_cart')
+  const carts = freshStoreValue('vuex_cart')
   const key = String(merchantId)
-  const kept = cleanCartLines(lines)
+  const kept = linesToKeep(lines)
   if (Object.keys(kept).length > 0) {
     setStoreValue('vuex_cart', { ...carts, [key]: kept })
   } else if (Object.hasOwn(carts, key)) {
