@@ -429,10 +429,12 @@ export function createApi(req: Request) {
     getRedComboList: (params: { page?: number; limit?: number } = {}) =>
       get<{ items: RedCombo[] | null }>('/merchant/redComboList', params),
     getRedCombo: (params: { id: Id }) =>
-      get<{ item: RedCombo | null; is_new?: number; is_vip?: number; pay_price?: number | string }>(
-        '/merchant/redCombo',
-        params,
-      ),
+      get<{
+        item: RedCombo | null
+        is_new?: boolean | number
+        is_vip?: boolean | number
+        pay_price?: number | string
+      }>('/merchant/redCombo', params),
     buyRedCombo: (params: { id: Id }) => post<PaymentToMake>('/merchant/redCombo', params),
     getRedComboLogList: (params: { page: number; limit: number }) =>
       get<{ items: RedComboLog[] | null }>('/merchant/redComboLogList', params),
