@@ -196,14 +196,25 @@ describe('settleServiceArea', () => {
     given({ area: 3 })
     setStoreValue('vuex_area_list', [A3])
     checkAgent.mockRejectedValue(new Error('网络连接失败'))
-    await expect(settleServiceArea(POINT, DEVICE)).resolves.toBeUndefined()
+    await expect(settleServiceArea(POINT, DEVICE)).resolves.toBe('failed')
     expect(state()).toEqual({ area: 3, detected: 3, list: [3], configFetches: 0, pages: [] })
   })
 
   it('a failed configuration refresh after a change does not fail the rule', async () => {
     given({ area: 0, items: [A3] })
     getBaseConfig.mockRejectedValue(new Error('网络连接失败'))
-    await expect(settleServiceArea(POINT, DEVICE)).resolves.toBeUndefined()
+    await expect(settleServiceArea(POINT, DEVICE)).resolves.toBe('settled')
     expect(storeValue('vuex_area_id')).toBe(3)
+  })
+
+  it.each([
+    ['one area', { area: 0, items: [A3] }, 'settled'],
+    ['no area', { area: 3, items: null }, 'settled'],
+    ['several with the current among them', { area: 7, items: [A3, A7] }, 'settled'],
+    ['several without the current', { area: 9, items: [A3, A7] }, 'picker'],
+    ['areas not in use', { isAgent: 2, area: 5 }, 'settled'],
+  ])('reports how it ended: %s', async (_name, setup, outcome) => {
+    given(setup)
+    await expect(settleServiceArea(POINT, ADDRESS_PAGE)).resolves.toBe(outcome)
   })
 })

@@ -75,27 +75,31 @@ async function coveringAreas(point: GeoPoint): Promise<ServiceArea[] | null> {
   }
 }
 
+/** How the rule ended: the area is settled, the member chooses it on the picker, or checkAgent failed. */
+export type AreaOutcome = 'settled' | 'picker' | 'failed'
+
 /** Settles vuex_area_id, vuex_d_area_id and vuex_area_list for a point (GCJ-02). Never rejects:
  *  a failed checkAgent request has shown its toast and leaves the areas unchanged. */
-export async function settleServiceArea(point: GeoPoint, options: AreaRuleOptions): Promise<void> {
+export async function settleServiceArea(point: GeoPoint, options: AreaRuleOptions): Promise<AreaOutcome> {
   const oldArea = options.oldArea ?? storeValue('vuex_area_id')
   // is_agent as this run's configuration says, not as a restored one: wait for a fetch under way.
   await configSettled()
   if (Number(storedConfig().is_agent) !== 1) {
     setAreas(0)
     if (oldArea !== 0) afterChange(options.onChange)
-    return
+    return 'settled'
   }
   const areas = await coveringAreas(point)
-  if (!areas) return
+  if (!areas) return 'failed'
   setStoreValue('vuex_area_list', areas)
   if (areas.length > 1 && options.several === 'choose') {
-    if (oldArea !== 0 && areas.some((a) => a.id === oldArea)) return
+    if (oldArea !== 0 && areas.some((a) => a.id === oldArea)) return 'settled'
     openPicker(options.pickerOpen ?? 'navigate')
-    return
+    return 'picker'
   }
   const detected = areas.length > 0 ? areas[0].id : 0
   if (detected !== storeValue('vuex_area_id')) setAreas(detected)
   if (Number.isInteger(options.linkArea)) setStoreValue('vuex_area_id', options.linkArea as number)
   if (storeValue('vuex_area_id') !== oldArea) afterChange(options.onChange)
+  return 'settled'
 }

@@ -7,7 +7,7 @@ import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import type { AddressRecord } from '@/types/address'
 import type { LocationRecord } from '@/types/shell'
-import { settleServiceArea, type GeoPoint } from './area'
+import { settleServiceArea, type AreaOutcome, type GeoPoint } from './area'
 import { baseConfig, storedConfig } from './config'
 import { addressCorrection, amapText, getDistance, LOCATION_FAILED_TEXT, type Regeocode } from './geo'
 
@@ -127,10 +127,10 @@ function snapTo(record: LocationRecord, saved: AddressRecord): void {
   record.district = textOr(saved.district, record.district)
 }
 
-let settling: { key: string; done: Promise<void> } | null = null
+let settling: { key: string; done: Promise<AreaOutcome> } | null = null
 
 /** The area rule for a located point; callers settling the same point at once share one rule. */
-function settleLocatedArea(point: GeoPoint, oldArea: number): Promise<void> {
+function settleLocatedArea(point: GeoPoint, oldArea: number): Promise<AreaOutcome> {
   const key = `${point.latitude},${point.longitude}`
   if (settling?.key === key) return settling.done
   const done = settleServiceArea(point, { several: 'choose', onChange: 'refreshConfig', oldArea }).finally(
