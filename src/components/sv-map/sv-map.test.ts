@@ -61,6 +61,26 @@ describe('sv-map', () => {
     spy.mockRestore()
   })
 
+  it('markers and centre given while the map loads are drawn once it is', async () => {
+    const view = {
+      hasTiles: false,
+      setCenter: vi.fn(),
+      getCenter: () => ({ latitude: 0, longitude: 0 }),
+      setMarkers: vi.fn(),
+      fitMarkers: vi.fn(),
+      destroy: vi.fn(),
+    }
+    const spy = vi.spyOn(maps, 'createMapView').mockResolvedValue(view)
+    const wrapper = mountWithApp(SvMap, { props: { markers: [shop], latitude: 30.25, longitude: 120.16 } })
+    const deliverer = { ...shop, id: 0, latitude: 30.26 }
+    await wrapper.setProps({ markers: [shop, deliverer], latitude: 30.255 })
+    await flushPromises()
+    expect(view.setMarkers).toHaveBeenLastCalledWith([shop, deliverer])
+    expect(view.setCenter).toHaveBeenLastCalledWith({ latitude: 30.255, longitude: 120.16 })
+    wrapper.unmount()
+    spy.mockRestore()
+  })
+
   it('a map that cannot be drawn offers a retry', async () => {
     const spy = vi.spyOn(maps, 'createMapView').mockRejectedValueOnce(new Error('chunk failed'))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
