@@ -1,5 +1,5 @@
 // The page stack: pages opened by route, kept alive while covered, with their lifecycle.
-import { computed, markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { computed, markRaw, reactive, watch, type Component, type ComponentPublicInstance } from 'vue'
 import { buildSearch, parseUrl, type Query } from './query'
 
 export interface PageSettings {
@@ -106,6 +106,28 @@ export function pageSettings(route: string): PageSettings | undefined {
 
 function normalise(route: string): string {
   return parseUrl(route).route
+}
+
+/**
+ * Calls `left` once the next page that comes on the stack (opened after this call) has left it again.
+ * Returns the function that stops watching.
+ */
+export function whenNextPageLeft(left: () => void): () => void {
+  const before = new Set(state.stack.map((e) => e.id))
+  let opened: number | null = null
+  const stop = watch(
+    () => state.stack.map((e) => e.id),
+    (ids) => {
+      if (opened === null) {
+        opened = ids.find((id) => !before.has(id)) ?? null
+        return
+      }
+      if (ids.includes(opened)) return
+      stop()
+      left()
+    },
+  )
+  return stop
 }
 
 export function getCurrentPages(): StackPage[] {

@@ -4,6 +4,7 @@ import { appSettings } from '@/common/kit'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, ok } from '@/test-utils'
 import * as push from '@/platform/push'
+import * as router from '@/platform/router'
 import * as toastModule from '@/platform/toast'
 import { installInterceptor, MAINTENANCE_TEXT } from './interceptor'
 import { NETWORK_FAILURE_TEXT, Request, RequestError } from './request'
@@ -166,6 +167,66 @@ describe('request hooks', () => {
     vi.advanceTimersByTime(200)
     expect(host.linkHandle).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith('平台已打烊')
+  })
+
+  describe('the close-cause link of one closing', () => {
+    const never = () => new Promise<never>(() => undefined)
+
+    beforeEach(() => {
+      setStoreValue('vuex_config', { mod: { close_cause: { type: 'links', path: 'https://notice.test' } } })
+      fakeBackend(() => fail(40005, '平台已打烊'))
+      router.registerPages(
+        [
+          { route: 'pages/index/index', title: '', tab: true, load: never },
+          { route: 'pages/index/webview', title: '', load: never },
+        ],
+        { home: 'pages/index/index' },
+      )
+      history.replaceState(null, '', '#/')
+      router.startRouter()
+    })
+    afterEach(() => router.resetRouter())
+
+    /** A reply of the closing, and the 200 ms after it. */
+    async function closedReply(req: Request) {
+      await expect(req.get('/merchant/list')).rejects.toBeInstanceOf(RequestError)
+      vi.advanceTimersByTime(200)
+    }
+
+    function setVisibility(state: 'visible' | 'hidden') {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state)
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+
+    it.each([250, 2000])('replies %i ms apart perform the link once', async (gap) => {
+      const { req, host } = setup()
+      host.linkHandle.mockImplementation(() => void router.navigateTo({ url: '/pages/index/webview' }))
+      await closedReply(req)
+      vi.advanceTimersByTime(gap)
+      await closedReply(req)
+      expect(host.linkHandle).toHaveBeenCalledTimes(1)
+      expect(router.getCurrentPages()).toHaveLength(2)
+    })
+
+    it('performs it again once the page it opened is left', async () => {
+      const { req, host } = setup()
+      host.linkHandle.mockImplementation(() => void router.navigateTo({ url: '/pages/index/webview' }))
+      await closedReply(req)
+      await router.navigateBack()
+      await closedReply(req)
+      expect(host.linkHandle).toHaveBeenCalledTimes(2)
+    })
+
+    it('performs it again once the app is shown again (a call prompt opens no page)', async () => {
+      const { req, host } = setup()
+      await closedReply(req)
+      setVisibility('hidden')
+      await closedReply(req)
+      expect(host.linkHandle).toHaveBeenCalledTimes(1)
+      setVisibility('visible')
+      await closedReply(req)
+      expect(host.linkHandle).toHaveBeenCalledTimes(2)
+    })
   })
 
   it('40005 without a close cause only shows the message', async () => {

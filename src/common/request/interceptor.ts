@@ -1,7 +1,8 @@
 // Request hooks: tenant, session, area and device headers on every call; reply codes to results or toasts.
 import { appSettings } from '@/common/kit'
 import { isClientId, refreshClientId } from '@/common/libs/clientId'
-import { deviceFacts } from '@/platform/system'
+import { whenNextPageLeft } from '@/platform/router'
+import { deviceFacts, onAppVisibility } from '@/platform/system'
 import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { ResponseCode, type ApiResponse, type BaseConfig, type Link } from '@/types/shell'
@@ -21,16 +22,34 @@ function config(): BaseConfig {
   return value && typeof value === 'object' ? value : {}
 }
 
-let closeCauseTimer: ReturnType<typeof setTimeout> | null = null
-
-/** Performs the platform-closed link once, however many replies ask for it together. */
-function scheduleCloseCause(host: InterceptorHost): void {
-  const link = config().mod?.close_cause
-  if (!link || closeCauseTimer) return
-  closeCauseTimer = setTimeout(() => {
-    closeCauseTimer = null
-    host.linkHandle(link)
-  }, CLOSE_CAUSE_DELAY)
+/**
+ * The platform-closed link, performed once per closing: its replies keep coming, seconds apart, and
+ * each would open the link again (another web view, another call prompt). The closing ends when the
+ * app is shown again or the page the link opened is left; the next reply then performs it again.
+ */
+function closeCauseLink(host: InterceptorHost): () => void {
+  let pending = false
+  let performed = false
+  let stopWatching: (() => void) | null = null
+  const end = () => {
+    performed = false
+    stopWatching?.()
+    stopWatching = null
+  }
+  onAppVisibility((visible) => {
+    if (visible) end()
+  })
+  return () => {
+    const link = config().mod?.close_cause
+    if (!link || pending || performed) return
+    pending = true
+    setTimeout(() => {
+      pending = false
+      performed = true
+      stopWatching = whenNextPageLeft(end)
+      host.linkHandle(link)
+    }, CLOSE_CAUSE_DELAY)
+  }
 }
 
 function signOutLocally(): void {
@@ -38,14 +57,14 @@ function signOutLocally(): void {
   setStoreValue('vuex_info', {})
 }
 
-export function requestHook(call: CallConfig, host: InterceptorHost): CallConfig | false {
+function requestHook(call: CallConfig, closeCause: () => void): CallConfig | false {
   const header = call.header
   header['X-APPID'] = appSettings.AppID
   const token = storeValue('vuex_token')
   if (token !== '') {
     if (storeValue('vuex_info').status === 2 && call.url !== MEMBER_INFO_PATH) {
       toast(MAINTENANCE_TEXT)
-      scheduleCloseCause(host)
+      closeCause()
       signOutLocally()
       return false
     }
@@ -64,10 +83,10 @@ export function requestHook(call: CallConfig, host: InterceptorHost): CallConfig
   return call
 }
 
-export function responseHook(reply: ApiResponse, host: InterceptorHost): unknown {
+function responseHook(reply: ApiResponse, host: InterceptorHost, closeCause: () => void): unknown {
   if (reply.code === ResponseCode.success) return reply.data
   toast(reply.msg)
-  if (reply.code === ResponseCode.platformClosed) scheduleCloseCause(host)
+  if (reply.code === ResponseCode.platformClosed) closeCause()
   if (reply.code === ResponseCode.sessionExpired) {
     signOutLocally()
     host.$sv.auth.loginHandle()
@@ -82,8 +101,9 @@ export function installInterceptor(req: Request, host: InterceptorHost, baseUrl:
     loadingTime: 1000,
     timeout: REQUEST_TIMEOUT,
   })
+  const closeCause = closeCauseLink(host)
   req.interceptor = {
-    request: (call) => requestHook(call, host),
-    response: (reply) => responseHook(reply, host),
+    request: (call) => requestHook(call, closeCause),
+    response: (reply) => responseHook(reply, host, closeCause),
   }
 }
