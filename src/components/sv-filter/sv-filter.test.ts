@@ -346,6 +346,27 @@ describe('the category panel', () => {
     expect(vm.menuList[1]).toMatchObject({ cur: '', highlight: false })
   })
 
+  it('the next page of the first level comes when its column is scrolled to the end', async () => {
+    const all = Array.from({ length: 17 }, (_, i) => ({ id: 50 + i, title: `类${i}` }))
+    const { sent } = backend((req) => {
+      if (!req.path.startsWith('/merchant/merchantTypeList') || query(req).has('pid')) return undefined
+      const page = Number(query(req).get('page'))
+      return ok({ items: all.slice((page - 1) * 15, page * 15), total: 17 })
+    })
+    const { wrapper, vm } = mountBar()
+    await openPanel(wrapper, 1)
+    expect(vm.mTypeList).toHaveLength(15)
+    await wrapper.find('.menu-scroll-view').trigger('scroll')
+    await flushPromises()
+    expect(vm.mTypeList.map((t) => t.id)).toEqual(all.map((t) => t.id))
+    await wrapper.find('.menu-scroll-view').trigger('scroll')
+    await flushPromises()
+    const pages = sent
+      .filter((r) => r.path.startsWith('/merchant/merchantTypeList'))
+      .map((r) => query(r).get('page'))
+    expect(pages).toEqual(['1', '2'])
+  })
+
   it('a failed first level is asked again at the next opening', async () => {
     let calls = 0
     backend((req) => {
