@@ -236,6 +236,27 @@ describe('red-packet sharing', () => {
     await context.close()
   })
 
+  it('an ordinary red packet is claimed on its page; an ended one is unavailable', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/activity/redShare?red_id=9103&types=4',
+      {
+        storage: { vuex_token: await signIn() },
+      },
+    )
+    await expect.poll(() => page.getByText('领取到店满减红包').isVisible()).toBe(true)
+    expect(await page.getByText('- 满30元可用 -').isVisible()).toBe(true)
+    await page.getByRole('button', { name: '领取红包' }).click()
+    await expect.poll(() => page.getByText('领取成功，快去使用吧~').isVisible()).toBe(true)
+    await expect.poll(() => page.getByRole('button', { name: '立即使用' }).isVisible()).toBe(true)
+
+    await page.goto(`${baseUrl}/#/pages/activity/redShare?red_id=9105&types=4`)
+    await expect.poll(() => page.locator('.red-share__empty').textContent()).toContain('当前活动不可用~')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('an ended campaign leads to the running one', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redShare?id=304', {
       storage: { vuex_token: await signIn() },
@@ -278,6 +299,51 @@ describe('coupon bundles', () => {
     await record.getByRole('button', { name: '去支付' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
     expect(page.url()).toContain('amount=9.9')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("the records lead back to the market, whose merchant tab opens a shop's bundle and its store", async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redComboLogList', {
+      storage: { vuex_token: await signIn(ZHOU) },
+    })
+    const records = page.locator('.combo-logs__card')
+    await expect.poll(() => records.count()).toBe(2)
+    expect(await records.nth(0).textContent()).toContain('已支付')
+    expect(await records.nth(1).textContent()).toContain('已取消')
+    // The home tab would have located the member; here the point is put in place.
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
+        .__vue_app__
+      const kit = app.config.globalProperties.$kit as { setStoreValue(key: string, value: unknown): void }
+      kit.setStoreValue('vuex_location', { latitude: 30.2597, longitude: 120.1668, status: true })
+    })
+    await page.locator('.page-host.is-top .sv-navbar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/activity/redComboList')
+    await page.getByRole('tab', { name: '商家券包' }).click()
+    const shop = page.locator('.combo-market__merchant').first()
+    await expect.poll(() => shop.textContent()).toContain('湖滨老杭州小笼包')
+    expect(await shop.textContent()).toContain('2种在售')
+    await shop.getByRole('button', { name: '抢购' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/activity/redCombo')
+    await expect.poll(() => page.locator('.combo__store').textContent()).toContain('湖滨老杭州小笼包')
+    expect(await page.locator('.page-host.is-top').textContent()).toContain(
+      '湖滨老杭州小笼包商户券包，仅本店可用。',
+    )
+    await page.locator('.combo__store').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a paid platform bundle is used from the home tab', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redComboLogList', {
+      storage: { vuex_token: await signIn(ZHOU) },
+    })
+    const paid = page.locator('.combo-logs__card').first()
+    await expect.poll(() => paid.textContent()).toContain('平台券包')
+    await paid.getByRole('button', { name: '去使用' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
     await context.close()
   })

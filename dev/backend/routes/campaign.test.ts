@@ -124,6 +124,39 @@ describe('red-packet sharing', () => {
   })
 })
 
+describe('receiving red packets', () => {
+  it('a kind-4 packet is received once and then shows as received', async () => {
+    const member = await t.signIn('13925000010')
+    const post = () => t.call('POST', '/merchant/activityLog', { red_id: 9103 }, { token: member })
+    expect((await post()).data).toMatchObject({ money: 5 })
+    expect(await post()).toMatchObject({ code: 40001, msg: '您已领取过该红包' })
+    const shown = await get<{ activity: { red_status: number } }>('/merchant/redActivity?id=9103', member)
+    expect(shown.data.activity.red_status).toBe(1)
+  })
+
+  it("a share packet opens the member's share record; ended and unknown activities are refused", async () => {
+    const member = await t.signIn('13925000011')
+    const share = await t.call<{ item: { id: number } }>(
+      'POST',
+      '/merchant/activityLog',
+      { red_id: 9101 },
+      { token: member },
+    )
+    const record = await get<{ item: { id: number; uid: number } }>(
+      `/merchant/shareActivity?id=${share.data.item.id}`,
+      member,
+    )
+    expect(record.data.item.id).toBe(share.data.item.id)
+    expect(await t.call('POST', '/merchant/activityLog', { red_id: 9105 }, { token: member })).toMatchObject({
+      code: 40001,
+      msg: '该活动已结束',
+    })
+    expect(await t.call('POST', '/merchant/activityLog', { red_id: 1 }, { token: member })).toMatchObject({
+      code: 40004,
+    })
+  })
+})
+
 describe('coupon bundles', () => {
   type Combo = { id: number; merchant_id: number; pay_price: number; list: { num: number }[] }
 
@@ -211,8 +244,8 @@ describe('coupon bundles', () => {
       '/merchant/redComboLogList?page=1&limit=10',
     )
     expect(logs.data.items.map((l) => [l.combo.id, l.merchant?.title ?? null])).toEqual([
-      [21, '湖滨老杭州小笼包'],
       [2, null],
+      [21, '湖滨老杭州小笼包'],
     ])
     expect(await t.call('POST', '/merchant/redCombo', { id: 99 }, { token: buyer })).toMatchObject({
       code: 40004,

@@ -121,6 +121,22 @@ const refused = (errors: string, redId?: number) => ({
   ...(redId ? { red_id: redId } : {}),
 })
 
+/** The member's open share record of an activity, made when there is none. */
+function ownShareRecord(db: Db, activity: RedActivityRow, member: Member): ShareRecordRow {
+  const open = db.shareRecords.find((r) => r.red_id === activity.id && r.uid === member.id && r.status === 0)
+  if (open) return open
+  const record: ShareRecordRow = {
+    id: nextIdOf(db.shareRecords),
+    red_id: activity.id,
+    uid: member.id,
+    helpers: [],
+    status: 0,
+    created_at: now(),
+  }
+  db.shareRecords.push(record)
+  return record
+}
+
 function shareActivity(ctx: Ctx) {
   const member = requireMember(ctx)
   const recordId = optionalInteger(ctx, 'id', 0) ?? 0
@@ -131,22 +147,7 @@ function shareActivity(ctx: Ctx) {
   const activity = activityOf(ctx.db, record ? record.red_id : redId)
   if (!activity || activity.types !== 7) return refused('活动不存在')
   if (activity.status !== 1) return refused('该活动已结束', activity.successor)
-  if (!record) {
-    record = ctx.db.shareRecords.find(
-      (r) => r.red_id === activity.id && r.uid === member.id && r.status === 0,
-    )
-    if (!record) {
-      record = {
-        id: nextIdOf(ctx.db.shareRecords),
-        red_id: activity.id,
-        uid: member.id,
-        helpers: [],
-        status: 0,
-        created_at: now(),
-      }
-      ctx.db.shareRecords.push(record)
-    }
-  }
+  record ??= ownShareRecord(ctx.db, activity, member)
   countHelp(ctx.db, record, activity, member)
   return shareReply(ctx.db, record, activity, member)
 }
@@ -163,6 +164,22 @@ function shareEnd(ctx: Ctx) {
   record.status = 1
   givePacket(ctx.db, member, activity, activity.settings.fixed_money, 7)
   return null
+}
+
+/** Receiving a packet of a red-packet activity: kinds 4 and 5 once per member, kind 7 opens a share record. */
+function receiveRedPacket(ctx: Ctx) {
+  const member = requireMember(ctx)
+  const activity = activityOf(ctx.db, id(ctx, 'red_id'))
+  if (!activity) throw new ApiError(CODE.notFound, '红包活动不存在')
+  if (activity.status !== 1) throw new ApiError(CODE.invalid, '该活动已结束')
+  if (activity.types === 7) {
+    const record = ownShareRecord(ctx.db, activity, member)
+    return { money: activity.settings.fixed_money, item: { id: record.id } }
+  }
+  if (ctx.db.redPackets.some((p) => p.member_id === member.id && p.red_id === activity.id))
+    throw new ApiError(CODE.invalid, '您已领取过该红包')
+  givePacket(ctx.db, member, activity, activity.settings.fixed_money, activity.types)
+  return { money: activity.settings.fixed_money, item: { id: ctx.db.redPackets.at(-1)!.id } }
 }
 
 function redActivity(ctx: Ctx) {
@@ -256,6 +273,7 @@ export function campaignRoutes(router: Router): void {
   router.get('/merchant/shareActivity', shareActivity)
   router.get('/merchant/shareEnd', shareEnd)
   router.get('/merchant/redActivity', redActivity)
+  router.post('/merchant/activityLog', receiveRedPacket)
   router.get('/merchant/redComboList', comboList)
   router.get('/merchant/redCombo', (ctx) => {
     const combo = comboOf(ctx.db, id(ctx))

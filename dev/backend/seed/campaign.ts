@@ -310,7 +310,7 @@ export function seedComboLogs(): ComboLogRow[] {
       pay_number: 'PSEEDCOMBO2',
       pay_price: 9.9,
       status: 3,
-      created_at: SEEDED,
+      created_at: SEEDED - 86400,
     },
   ]
 }

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
+import { takePayment } from '@/common/order/payHandoff'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
@@ -159,6 +160,7 @@ describe('bundle detail', () => {
     expect(sent('/merchant/redCombo', 'POST')[0].body).toEqual({ id: 1 })
     expect(storeValue('vuex_is_combo')).toEqual({ payStatus: 2 })
     expect(openPage).toHaveBeenCalledWith('/pages/order/pay', { ...PAYMENT, is_combo: 1 })
+    expect(takePayment('P123')).toEqual(PAYMENT)
     expect(wrapper.get('.combo__button').text()).toBe('支付中')
     await buy()
     expect(sent('/merchant/redCombo', 'POST')).toHaveLength(1)
