@@ -13,7 +13,9 @@ const QIANJIANG = { latitude: 30.24892, longitude: 120.20796 }
 function storeKey(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
     const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: Record<string, unknown> } } }
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: { app: Record<string, unknown> } }
+    }
     return pinia.state.value.app[name]
   }, key)
 }
