@@ -70,9 +70,14 @@ async function placeOrder(page: Page, mobile: string, paid = true): Promise<stri
         area_id: 11,
       })
       if (paid) {
-        // As the sandbox provider would: the payment is prepared, then reported as paid.
-        await $sv.api.payOrder({ pay_number: order.pay_number, types: 1 })
-        await $sv.api.paySuccess({ pay_number: order.pay_number })
+        // As the sandbox Alipay does: the payment is prepared, then confirmed by the provider.
+        const { order_info } = await $sv.api.payOrder({ pay_number: order.pay_number, types: 2 })
+        const confirmed = await fetch('/sandbox/pay', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ provider: 'alipay', order_info }),
+        })
+        if (!confirmed.ok) throw new Error(`sandbox refused: ${confirmed.status}`)
       }
       return order.order_number as string
     },

@@ -14,7 +14,15 @@ import { fileRoutes } from './routes/file.ts'
 import { memberRoutes } from './routes/member.ts'
 import { merchantRoutes } from './routes/merchant.ts'
 import { orderRoutes } from './routes/order.ts'
-import { payRoutes } from './routes/pay.ts'
+import {
+  confirmSandboxPayment,
+  DCEP_PATH,
+  dcepPage,
+  dcepPay,
+  payRoutes,
+  SANDBOX_PAY_PATH,
+  SandboxRefused,
+} from './routes/pay.ts'
 import { progressOrders, stepOrder } from './progress.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
@@ -126,6 +134,29 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
     send(res, 200, { code: CODE.ok, msg: 'success', data: data ?? null })
   }
 
+  function html(res: ServerResponse, page: string): void {
+    res.statusCode = 200
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    res.setHeader('Cache-Control', 'no-store')
+    res.end(page)
+  }
+
+  /** The sandbox payment providers: confirmations from the app's sandbox dialog and the digital-currency page. */
+  async function sandbox(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (url.pathname === DCEP_PATH && req.method === 'GET')
+      return html(res, dcepPage(db, url.searchParams.get('pay_number') ?? ''))
+    if (url.pathname === DCEP_PATH && req.method === 'POST') {
+      const form = new URLSearchParams(await readBody(req))
+      return html(res, dcepPay(db, form.get('pay_number') ?? ''))
+    }
+    if (url.pathname === SANDBOX_PAY_PATH && req.method === 'POST') {
+      const parsed: unknown = JSON.parse((await readBody(req)) || '{}')
+      confirmSandboxPayment(db, typeof parsed === 'object' && parsed !== null ? (parsed as never) : {})
+      return send(res, 200, { result: 'SUCCESS' })
+    }
+    send(res, 404, { msg: 'not found' })
+  }
+
   function storage(res: ServerResponse, url: URL): void {
     let key: string
     try {
@@ -188,6 +219,16 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
     }
     if (url.pathname === DEMO_STEP_PATH && req.method === 'POST') return demoStep(req, res, url)
     if (url.pathname.startsWith('/storage/')) return storage(res, url)
+    if (url.pathname.startsWith('/sandbox/')) {
+      sandbox(req, res, url).catch((err: unknown) => {
+        if (err instanceof SandboxRefused) return send(res, 400, { msg: err.message })
+        if (err instanceof SyntaxError || err instanceof ApiError)
+          return send(res, 400, { msg: '请求内容格式错误' })
+        console.error('[demo sandbox]', err)
+        send(res, 500, { msg: '支付失败' })
+      })
+      return
+    }
     if (next) next()
     else send(res, 404, { code: CODE.notFound, msg: 'not found', data: null })
   }

@@ -125,6 +125,8 @@ export interface Payment {
   status: 'unpaid' | 'paying' | 'paid'
   /** What the payment's effect needs besides the paid thing, such as a tip's remark. */
   detail?: Record<string, string>
+  /** The WeChat prepay id of the latest WeChat Pay preparation. */
+  prepay_id?: string
 }
 
 export function createDb(): Db {

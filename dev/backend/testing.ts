@@ -2,6 +2,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDemoBackend, type DemoBackend } from './app.ts'
+import { SANDBOX_PAY_PATH } from './routes/pay.ts'
 import type { DemoSettings } from './settings.ts'
 
 export interface Envelope<T = Record<string, unknown>> {
@@ -35,6 +36,8 @@ export interface TestBackend {
     headers?: Record<string, string>,
   ): Promise<{ status: number; body: unknown }>
   signIn(mobile: string, code?: string): Promise<string>
+  /** Pays a pay number by the sandbox Alipay, as a member who confirms it in the provider's dialog. */
+  payBySandbox(payNumber: string, token: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -98,6 +101,23 @@ export async function startTestBackend(settings?: Partial<DemoSettings>): Promis
       })
       if (reply.code !== 20000) throw new Error(`sign-in failed: ${reply.msg}`)
       return reply.data.token
+    },
+    async payBySandbox(payNumber, token) {
+      const prepared = await call<{ order_info: string }>(
+        'POST',
+        '/order/payOrder',
+        { pay_number: payNumber, types: 2 },
+        { token },
+      )
+      if (prepared.code !== 20000) throw new Error(`payment failed: ${prepared.msg}`)
+      const body = JSON.stringify({ provider: 'alipay', order_info: prepared.data.order_info })
+      const confirmed = await request(
+        url + SANDBOX_PAY_PATH,
+        'POST',
+        { 'Content-Type': 'application/json' },
+        body,
+      )
+      if (confirmed.status !== 200) throw new Error(`sandbox refused: ${confirmed.text}`)
     },
     close: () => new Promise((done) => server.close(() => done())),
   }

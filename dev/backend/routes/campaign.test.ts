@@ -206,13 +206,7 @@ describe('coupon bundles', () => {
 
     const held = () => t.backend.db.redPackets.filter((p) => p.red_id === 5101).length
     const heldBefore = held()
-    await t.call(
-      'POST',
-      '/order/payOrder',
-      { pay_number: bought.data.pay_number, types: 1 },
-      { token: buyer },
-    )
-    await get(`/order/paySuccess?pay_number=${bought.data.pay_number}`, buyer)
+    await t.payBySandbox(bought.data.pay_number, buyer)
     expect(held() - heldBefore).toBe(2)
     const paid = await get<{ items: { status: number }[] }>(
       '/merchant/redComboLogList?page=1&limit=10',

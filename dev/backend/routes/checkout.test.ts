@@ -265,8 +265,7 @@ describe('demo order placing', () => {
     const again = await preview(token, form([[XIAOLONGBAO, 3]], { merchant_red_log_id: 90003 }))
     expect(again.msg).toBe('红包不存在或已使用')
 
-    await t.call('POST', '/order/payOrder', { pay_number: reply.data.pay_number, types: 1 }, { token })
-    await t.call('GET', `/order/paySuccess?pay_number=${reply.data.pay_number}`, undefined, { token })
+    await t.payBySandbox(reply.data.pay_number, token)
     expect(order.status).toBe(2)
     // The first order went through: no more first-order savings.
     const next = await preview(token, form([[XIAOLONGBAO, 3]]))
