@@ -63,6 +63,19 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
+describe('the bar', () => {
+  it('sticks at the offset of its style, with the background on its rows so the mask dims only the page', async () => {
+    backend()
+    const { wrapper } = mountBar({ customStyle: { top: '88rpx', background: '#fafafa' } })
+    const style = wrapper.find('.sv-filter').attributes('style') ?? ''
+    expect(style).toMatch(/top: [\d.]+px/)
+    expect(style).not.toContain('background')
+    expect(wrapper.find('.sv-filter__body').attributes('style')).toContain('background: #fafafa')
+    await openPanel(wrapper, 0)
+    expect(wrapper.find('.sv-filter__mask').exists()).toBe(true)
+  })
+})
+
 describe('the sort panel', () => {
   it('"距离最近" emits types 2 with max 5 and the button reads it; the current sort emits nothing', async () => {
     backend()
