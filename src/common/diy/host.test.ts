@@ -100,6 +100,8 @@ describe('loading a page record', () => {
     ['a failed request', () => ({ status: 500, body: 'down' })],
     ['a layout that is not JSON', () => ok({ item: { id: 1, layout: '{oops', component: '[]' } })],
     ['a component list that is not JSON', () => ok({ item: { id: 1, layout: '{}', component: '[{' } })],
+    ['an empty layout text', () => ok({ item: { id: 1, layout: '', component: '[]' } })],
+    ['a null component list', () => ok({ item: { id: 1, layout: '{}', component: null } })],
   ])('gives null for %s and keeps the built-in list', async (_, reply) => {
     fakeBackend(reply)
     const { vm } = mountHost('mine')

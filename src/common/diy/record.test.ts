@@ -4,19 +4,19 @@ import type { DiyPage } from '@/types/discovery'
 import { hostLayout } from './hosts'
 import { applyRecord, DiyRecordError, filterEntries, layOver, parseComponents } from './record'
 
-const record = (layout: unknown, component: unknown = []): DiyPage => ({
-  id: 1,
-  types: 1,
-  layout: typeof layout === 'string' ? layout : JSON.stringify(layout),
-  component: typeof component === 'string' ? component : JSON.stringify(component),
-})
+/** A record with these texts; a value that is not a text is stored as its JSON, null and absent as such. */
+const record = (layout: unknown, component: unknown): DiyPage => {
+  const text = (value: unknown) =>
+    typeof value === 'string' || value === null || value === undefined ? value : JSON.stringify(value)
+  return { id: 1, types: 1, layout: text(layout), component: text(component) } as DiyPage
+}
 
 const passAll = () => true
 
 describe('laying a record over a host layout', () => {
   it('is shallow: a record merchantList replaces the default whole', () => {
     const layout = hostLayout('home')
-    applyRecord(layout, record({ merchantList: { showGoods: true } }), passAll)
+    applyRecord(layout, record({ merchantList: { showGoods: true } }, []), passAll)
     expect(layout.merchantList).toEqual({ showGoods: true })
     expect(layout.merchantList?.filter).toBeUndefined()
     expect(layout.merchantList?.borderRadius).toBeUndefined()
@@ -26,8 +26,8 @@ describe('laying a record over a host layout', () => {
   it('accumulates: a later record keeps what it omits from an earlier one', () => {
     const layout = hostLayout('custom')
     const same = layout
-    applyRecord(layout, record({ title: '夏日饮品节', pageBgColor: '#fff8e1' }), passAll)
-    applyRecord(layout, record({ title: '夜宵专场' }), passAll)
+    applyRecord(layout, record({ title: '夏日饮品节', pageBgColor: '#fff8e1' }, []), passAll)
+    applyRecord(layout, record({ title: '夜宵专场' }, []), passAll)
     expect(layout).toBe(same)
     expect(layout).toMatchObject({ title: '夜宵专场', pageBgColor: '#fff8e1', navBgColor: '#ffffff' })
   })
@@ -41,13 +41,20 @@ describe('laying a record over a host layout', () => {
     expect(entries.map((e) => e.key)).toEqual(['banner', 'gap'])
   })
 
-  it('takes a record without texts as an empty layout and an empty list', () => {
+  it('takes a record of an empty layout and an empty list as such', () => {
     const layout = hostLayout('vip')
-    expect(applyRecord(layout, { id: 3 }, passAll)).toEqual([])
+    expect(applyRecord(layout, record({}, []), passAll)).toEqual([])
     expect(layout).toEqual(hostLayout('vip'))
   })
 
   it.each([
+    ['no layout', undefined, []],
+    ['a null layout', null, []],
+    ['an empty layout text', '', []],
+    ['no component list', {}, undefined],
+    ['a null component list', {}, null],
+    ['an empty component text', {}, ' '],
+    ['a layout that is a number', 5, []],
     ['layout not JSON', '{title:', []],
     ['layout not an object', '[1]', []],
     ['component not JSON', {}, '[{"key":'],

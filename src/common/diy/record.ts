@@ -4,10 +4,10 @@ import type { DiyComponentEntry, DiyComponentLayout, DiyPage, PageType } from '@
 import { isRecord } from './data'
 import type { PageLayout } from './types'
 
-/** A record whose layout or component text does not parse: the load failed. */
+/** A record whose layout or component text is missing or does not parse: the load failed. */
 export class DiyRecordError extends Error {
   constructor(field: string) {
-    super(`page record ${field} is not valid JSON`)
+    super(`page record ${field} is missing or not valid JSON`)
     this.name = 'DiyRecordError'
   }
 }
@@ -15,9 +15,9 @@ export class DiyRecordError extends Error {
 /** The custom DIY page asks by id; every other load by kind (and merchant for kind 3). */
 export type PageRequest = { id: number } | { types: PageType; merchant_id?: number }
 
+/** A record's JSON text; an empty or missing one is no record at all (a half-saved design, say). */
 function parseText(value: unknown, field: string): unknown {
-  if (value === undefined || value === null || value === '') return undefined
-  if (typeof value !== 'string') throw new DiyRecordError(field)
+  if (typeof value !== 'string' || value.trim() === '') throw new DiyRecordError(field)
   try {
     return JSON.parse(value)
   } catch {
@@ -27,14 +27,12 @@ function parseText(value: unknown, field: string): unknown {
 
 export function parseLayout(item: DiyPage): PageLayout {
   const parsed = parseText(item.layout, 'layout')
-  if (parsed === undefined) return {}
   if (!isRecord(parsed)) throw new DiyRecordError('layout')
   return parsed as PageLayout
 }
 
 export function parseComponents(item: DiyPage): DiyComponentEntry[] {
   const parsed = parseText(item.component, 'component')
-  if (parsed === undefined) return []
   if (!Array.isArray(parsed)) throw new DiyRecordError('component')
   return parsed.filter(
     (entry): entry is DiyComponentEntry => isRecord(entry) && typeof entry.key === 'string',
