@@ -1,10 +1,13 @@
 // Phone calls: a tel: address handed to the system.
 
-/** The dialable part of a phone number text: digits and + * # , ; - ( ) and spaces, or "" when none. */
+/** A number as dialled: digits with + * # , ; - ( ) and spaces between them. */
+const DIALABLE = /\+?[\d*#](?:[\d*#,;()\- ]*[\d*#])?/
+
+/** The first phone number in a text ("客服 400-820-1234", "400-820-1234转2"), or "" when it has none. */
 export function dialableNumber(text: unknown): string {
   if (typeof text !== 'string' && typeof text !== 'number') return ''
-  const value = String(text).trim()
-  return /^[0-9+*#,;()\- ]+$/.test(value) && /\d/.test(value) ? value : ''
+  const found = DIALABLE.exec(String(text))?.[0] ?? ''
+  return /\d/.test(found) ? found : ''
 }
 
 /** Places a call; rejects for a text that is not a phone number. */

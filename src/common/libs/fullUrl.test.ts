@@ -78,10 +78,16 @@ describe('fullUrl by provider', () => {
       `${base}/goods/a.jpg?imageView2/2/w/800/h/800/q/100${KODO_WATERMARK}`,
     ],
     [
-      '1 GIF is never resized',
+      '1 GIF with watermark: resized, the watermark left off',
       { id: 1, url: base },
-      ['x/anim.GIF', true, 100, 100, 90, true],
-      `${base}/x/anim.GIF`,
+      ['goods/b.gif', true, 800, 800, 100, true],
+      `${base}/goods/b.gif?imageView2/2/w/800/h/800/q/100`,
+    ],
+    [
+      '1 GIF in capitals',
+      { id: 1, url: base },
+      ['x/anim.GIF', true, 100, 100, 90],
+      `${base}/x/anim.GIF?imageView2/2/w/100/h/100/q/90`,
     ],
     ['1 resize off', { id: 1, url: base }, ['bg/full.png', false], `${base}/bg/full.png`],
     // provider 3

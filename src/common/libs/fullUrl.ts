@@ -55,9 +55,9 @@ export function renditionUrl(storage: Storage, key: string, size: ImageSize, sit
         : url
     }
     case 1: {
-      if (gif) return base + key
+      // This service resizes GIFs too; only its watermark would break the animation.
       const url = `${base}${key}?imageView2/2/w/${w}/h/${h}/q/${q}`
-      return size.watermark
+      return size.watermark && !gif
         ? `${url}|watermark/4/text/${mark}/font/${FONT_YAHEI}/fontsize/500/fill/IzAwMDAwMA==/dissolve/30/rotate/-30/uw/180/uh/180/resize/1`
         : url
     }

@@ -158,6 +158,20 @@ describe('linkHandle page links and the tab-page rule', () => {
       {},
       [{ url: '/pages/auth/wallet', type: 'navigate', params: { from: 'menu' } }],
     ],
+    [
+      'a tab page whose path carries a query relaunches it with the query as parameters',
+      'pages/merchant/goodsList',
+      { type: 'order', path: '/pages/index/order?tab=2&from=push' },
+      {},
+      [{ url: '/pages/index/order', type: 'launch', params: { tab: '2', from: 'push' } }],
+    ],
+    [
+      'another page whose path carries a query gets it with the data',
+      'pages/index/index',
+      { type: 'wallet', path: 'pages/auth/wallet?from=menu', data: { a: 1 } },
+      {},
+      [{ url: '/pages/auth/wallet', type: 'navigate', params: { from: 'menu', a: 1 } }],
+    ],
     ['a page link without path does nothing', 'pages/index/index', { type: 'help', data: { a: 1 } }, {}, []],
     [
       'a scene link takes the merchant of the current page',
@@ -250,6 +264,18 @@ describe('linkHandle actions by type', () => {
       },
     ],
     [
+      'tel with an extension after the number dials the number',
+      { link: { type: 'tel', path: '400-820-1234转2' }, expect: { calls: ['400-820-1234'], toasts: [] } },
+    ],
+    [
+      'tel without number calls a configured customer line written with words',
+      {
+        link: { type: 'tel' },
+        store: { vuex_config: { mod: { customer: '客服 400-820-1234' } } },
+        expect: { calls: ['400-820-1234'], toasts: [] },
+      },
+    ],
+    [
       'tel with something that is not a number calls nobody',
       {
         link: { type: 'tel', path: 'javascript:x' },
@@ -274,6 +300,13 @@ describe('linkHandle actions by type', () => {
     [
       'custom without path calls tel',
       { link: { type: 'custom', tel: '0571-1234' }, expect: { calls: ['0571-1234'] } },
+    ],
+    [
+      'custom without path dials the number in its tel text',
+      {
+        link: { type: 'custom', tel: '客服热线：0571-1234（9:00-18:00）' },
+        expect: { calls: ['0571-1234'] },
+      },
     ],
     [
       'custom with neither path nor tel says so',

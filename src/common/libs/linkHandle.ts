@@ -6,6 +6,7 @@ import { launchApplication } from '@/platform/appLaunch'
 import { isWebAddress, openSystemBrowser } from '@/platform/browser'
 import { setClipboardData } from '@/platform/clipboard'
 import { dialableNumber, makePhoneCall } from '@/platform/phone'
+import { parseUrl } from '@/platform/query'
 import { getCurrentPages, tabPagePaths } from '@/platform/router'
 import { getShareServices, type ShareService } from '@/platform/shareServices'
 import { getSystemInfo } from '@/platform/system'
@@ -41,10 +42,14 @@ export function openMode(path: string, params: Params): OpenType {
   return topPage()?.route === route || Object.keys(params).length > 0 ? 'launch' : 'tab'
 }
 
-/** Server data may carry anything as `path`: only a non-empty text names a page. */
+/** Server data may carry anything as `path`: only a non-empty text names a page. A path may carry a
+ *  query of its own: its route part names the page, its query joins the parameters. */
 function openRoute(path: unknown, params: Params, type?: OpenType): void {
   if (typeof path !== 'string' || path === '') return
-  void openPage({ url: '/' + routeOf(path), type: type ?? openMode(path, params), params })
+  const { route, query } = parseUrl(path)
+  if (!route) return
+  const all = { ...query, ...params }
+  void openPage({ url: '/' + route, type: type ?? openMode(route, all), params: all })
 }
 
 function openInBrowser(url: unknown): void {

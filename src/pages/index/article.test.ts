@@ -45,11 +45,54 @@ describe('article page', () => {
     },
   )
 
-  it('a failed or empty reply leaves a working empty page', async () => {
-    for (const reply of [fail(40004, '文章不存在'), ok(null), ok({ title: 5 })]) {
-      const { wrapper } = await open(reply)
-      expect(wrapper.find('.article__bar').exists()).toBe(false)
-      expect(wrapper.find('.article').exists()).toBe(true)
-    }
+  it.each([
+    ['no record', ok(null)],
+    ['a list', ok([ARTICLE])],
+    ['a record without title or content texts', ok({ title: 5, content: { p: 1 } })],
+    ['a record of empty texts', ok({ ...ARTICLE, title: '', content: '' })],
+  ])('a reply of %s shows the empty state, not a blank page', async (_, reply) => {
+    const { wrapper } = await open(reply)
+    expect(wrapper.find('.van-empty').text()).toContain('文章不存在或已删除')
+    expect(wrapper.find('.article__retry').exists()).toBe(false)
+    expect(wrapper.find('.article__bar').exists()).toBe(false)
+  })
+
+  it('a record with a content but a title of the wrong type shows the content', async () => {
+    const { wrapper } = await open(ok({ ...ARTICLE, title: 5 }))
+    expect(wrapper.find('.article__title').text()).toBe('')
+    expect(wrapper.find('.sv-rich-text').text()).toBe('正文')
+  })
+
+  it('shows a loading mark while the article is asked for', async () => {
+    fakeBackend(() => new Promise<never>(() => undefined))
+    const wrapper = mountWithApp(Article)
+    callHook(wrapper.vm, 'onLoad', { id: '9' })
+    await flushPromises()
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('a failed request says why and offers a retry that loads the article', async () => {
+    let failing = true
+    const { sent } = fakeBackend(() => (failing ? fail(40004, '文章已下线') : ok(ARTICLE)))
+    const wrapper = mountWithApp(Article)
+    callHook(wrapper.vm, 'onLoad', { id: '9' })
+    await flushPromises()
+    expect(wrapper.find('.van-empty').text()).toContain('文章已下线')
+    failing = false
+    await wrapper.find('.article__retry').trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.path.startsWith('/file/article'))).toHaveLength(2)
+    expect(wrapper.find('.article__title').text()).toBe('公告')
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('without an id asks nothing and shows the empty state', async () => {
+    const { sent } = fakeBackend(() => ok(ARTICLE))
+    const wrapper = mountWithApp(Article)
+    callHook(wrapper.vm, 'onLoad', {})
+    await flushPromises()
+    expect(sent.filter((r) => r.path.startsWith('/file/article'))).toHaveLength(0)
+    expect(wrapper.find('.van-empty').text()).toContain('文章不存在或已删除')
   })
 })
