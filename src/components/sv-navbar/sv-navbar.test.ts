@@ -59,4 +59,11 @@ describe('sv-navbar', () => {
     expect(wrapper.emitted('back')).toHaveLength(1)
     expect(routes()).toEqual(['pages/merchant/search'])
   })
+
+  it('a page opened from a shared link shows a home mark in place of the arrow', () => {
+    startAt('pages/merchant/license?id=3')
+    const wrapper = mountWithApp(SvNavbar, { props: { title: '商户资质', home: true } })
+    expect(wrapper.find('.sv-navbar__back .van-icon-wap-home-o').exists()).toBe(true)
+    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(false)
+  })
 })
