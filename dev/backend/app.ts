@@ -24,6 +24,7 @@ import {
   SandboxRefused,
 } from './routes/pay.ts'
 import { progressOrders, stepOrder } from './progress.ts'
+import { shopRoutes } from './routes/shop.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
 import { acceptUpload, UPLOAD_PATH, UploadRefused } from './uploads.ts'
@@ -53,6 +54,7 @@ function buildRouter(): Router {
   merchantRoutes(router)
   diyRoutes(router)
   payRoutes(router)
+  shopRoutes(router)
   campaignRoutes(router)
   checkoutRoutes(router)
   orderRoutes(router)

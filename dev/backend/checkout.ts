@@ -71,7 +71,7 @@ function minutesOf(text: string): number {
   return h * 60 + m
 }
 
-function inWindow(window: TimeWindow | undefined, minutes: number): boolean {
+function inWindow(window: TimeWindow | null | undefined, minutes: number): boolean {
   if (!window) return true
   const from = minutesOf(window.s)
   const to = minutesOf(window.e)

@@ -96,6 +96,16 @@ export interface Db {
   communities: Community[]
   buildings: Building[]
   floors: Floor[]
+  /** Merchants (types 1) and goods (types 2) members keep as favourites. */
+  collects: Collect[]
+}
+
+/** A favourite of a member: a merchant (types 1) or a goods (types 2). */
+export interface Collect {
+  member_id: number
+  types: number
+  target_id: number
+  created_at: number
 }
 
 /** A code a poster asked for: what it opens and until when. */
@@ -172,6 +182,7 @@ export function createDb(): Db {
     redPackets,
     attachFees: seedAttachFees(),
     redActivities: seedRedActivities(),
+    collects: [],
     shareRecords: seedShareRecords(),
     combos: seedCombos(),
     comboLogs: seedComboLogs(),

@@ -42,20 +42,23 @@ describe('merchant feed', () => {
     const inOne = await wholeFeed('', 50)
     for (const limit of [1, 2, 3])
       expect((await wholeFeed('', limit)).map((m) => m.id)).toEqual(inOne.map((m) => m.id))
-    expect(inOne.map((m) => m.id).sort()).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
+    expect(inOne.map((m) => m.id).sort()).toEqual([
+      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112,
+    ])
     const open = inOne.filter((m) => m.open_status === 2)
     expect(inOne.slice(0, open.length)).toEqual(open)
     expect(open.map((m) => m.distance)).toEqual([...open.map((m) => m.distance)].sort((a, b) => a - b))
   })
 
   it.each([
-    ['&type_id=1', [101, 102, 104, 105, 108]],
+    ['&type_id=1', [101, 102, 104, 105, 108, 109, 110]],
     ['&type_id=21', [103]],
-    ['&activity=3', [101, 102, 103, 104, 106]],
-    ['&activity=2&activity=13', [102]],
+    ['&activity=3', [101, 102, 103, 104, 106, 112]],
+    ['&activity=2&activity=13', [102, 109]],
     ['&tag=1&tag=4', [101]],
-    // Best rated first; 108 and 104 share 4.5, the nearer first; 102 takes no pre-orders.
-    ['&tag=pick_up&is_scheduled=1&types=1', [101, 103, 107, 108, 104, 105]],
+    // Best rated first; 111 and 103 share 4.8, 107, 109 and 112 share 4.6, 108 and 104 share 4.5, the
+    // nearer first; 102 takes no pre-orders.
+    ['&tag=pick_up&is_scheduled=1&types=1', [101, 111, 103, 107, 109, 112, 108, 104, 105]],
   ])('filters %s', async (query, ids) => {
     const listed = (await wholeFeed(query, 50)).map((m) => m.id)
     if (query.includes('types=')) expect(listed).toEqual(ids)
@@ -66,7 +69,7 @@ describe('merchant feed', () => {
     const inOne = await wholeFeed('&types=2', 50)
     for (const limit of [1, 3])
       expect((await wholeFeed('&types=2', limit)).map((m) => m.id)).toEqual(inOne.map((m) => m.id))
-    expect(inOne).toHaveLength(8)
+    expect(inOne).toHaveLength(12)
     expect(new Set(inOne.map((m) => m.open_status)).size).toBeGreaterThan(1)
     expect(inOne.map((m) => m.distance)).toEqual([...inOne.map((m) => m.distance)].sort((a, b) => a - b))
     const first = await t.call<{ items: { goods: { id: number }[] }[] }>(
@@ -88,7 +91,7 @@ describe('merchant feed', () => {
   it('keeps to the service area of X-Area unless areas are fuzzy', async () => {
     const inArea = await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '2' })
     expect(new Set(inArea.map((m) => m.area_id))).toEqual(new Set([12]))
-    expect(await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '1' })).toHaveLength(8)
+    expect(await wholeFeed('', 50, { 'X-Area': '12', 'X-Fuzzy': '1' })).toHaveLength(12)
   })
 
   it.each([

@@ -21,6 +21,7 @@ import {
 } from '../router.ts'
 import type { Goods } from '../seed/goods.ts'
 import { platformActivities, type Appraise, type Merchant } from '../seed/merchants.ts'
+import { entryForMember, isCollected } from './shop.ts'
 
 /** Merchants farther than this from the asked point are not listed. */
 const FEED_REACH = 20000
@@ -48,7 +49,7 @@ function merchantOut(db: Db, m: Merchant, point?: Point, withStrip = false) {
     new_merchant_user: 1,
     new_platform_user: 1,
     collect: false,
-    activity_platform_list: platformActivities(),
+    activity_platform_list: platformActivities(m.area_id),
     ...(point ? { distance: Math.round(distanceMetres(point, m)) } : {}),
     ...(withStrip ? { goods: goods.slice(0, STRIP_GOODS).map(goodsOut) } : {}),
   }
@@ -90,7 +91,7 @@ interface FeedEntry {
 
 function offersOf(db: Db, m: Merchant): Set<number> {
   const types = new Set<number>()
-  for (const a of [...m.activity_list, ...platformActivities()]) types.add(Number(a.types))
+  for (const a of [...m.activity_list, ...platformActivities(m.area_id)]) types.add(Number(a.types))
   if (merchantGoods(db, m.id).some((g) => g.goods_activity)) types.add(3)
   return types
 }
@@ -407,8 +408,16 @@ export function merchantRoutes(router: Router): void {
   router.get('/merchant/appointMerchantList', appointMerchantList)
   router.get('/merchant/merchant', (ctx) => {
     const merchant = findMerchant(ctx.db, id(ctx))
+    const item = merchantOut(ctx.db, merchant, optionalPoint(ctx))
+    const seenBy = (list: Record<string, unknown>[], platform: boolean) =>
+      list.map((e) => entryForMember(ctx.db, e as Parameters<typeof entryForMember>[1], ctx.member, platform))
     return {
-      item: merchantOut(ctx.db, merchant, optionalPoint(ctx)),
+      item: {
+        ...item,
+        collect: isCollected(ctx.db, ctx.member, 1, merchant.id),
+        activity_list: seenBy(item.activity_list, false),
+        activity_platform_list: seenBy(item.activity_platform_list, true),
+      },
       appraise_total: ctx.db.appraises.filter((a) => a.merchant_id === merchant.id && a.comment).length,
     }
   })
@@ -434,9 +443,10 @@ export function merchantRoutes(router: Router): void {
     const goods = findGoods(ctx.db, id(ctx))
     return { attr_list: goods.attr_list, attach_list: goods.attach_list, sku_list: goods.sku_list }
   })
-  router.get('/merchant/goodsDetail', (ctx) => ({
-    item: { ...goodsOut(findGoods(ctx.db, id(ctx))), collect: false },
-  }))
+  router.get('/merchant/goodsDetail', (ctx) => {
+    const goods = findGoods(ctx.db, id(ctx))
+    return { item: { ...goodsOut(goods), collect: isCollected(ctx.db, ctx.member, 2, goods.id) } }
+  })
   router.get('/merchant/license', (ctx) => {
     const merchant = findMerchant(ctx.db, id(ctx))
     return omit(

@@ -179,9 +179,6 @@ export function payRoutes(router: Router): void {
     return null
   })
 
-  // No membership-card offer yet: the reply carries no item.
-  router.get('/member/vip', () => ({}))
-
   router.put('/member/vip', (ctx) => {
     const member = requireMember(ctx)
     const id = number(ctx, 'id')

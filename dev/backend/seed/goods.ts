@@ -40,7 +40,8 @@ export interface Sku {
   unit_num: number
   goods_activity: boolean
   order_limit: number
-  sell_at: TimeWindow
+  /** The daily sale window; null when the goods sells all day. */
+  sell_at: TimeWindow | null
   is_sell: number
   disable: boolean
 }
@@ -58,7 +59,8 @@ export interface Goods {
   price: number
   original_price: number
   vip_price: number
-  is_vip_activity: 1 | 2
+  /** 0 none, 1 the membership-price badge, 2 the badge and the membership price. */
+  is_vip_activity: 0 | 1 | 2
   box_fee: number
   pack_fee: number
   is_type: 1 | 2
@@ -68,7 +70,8 @@ export interface Goods {
   is_sell: 1 | 2
   single_limit: 1 | 2
   is_up: 1 | 2
-  sell_at: TimeWindow
+  /** The daily sale window; null when the goods sells all day. */
+  sell_at: TimeWindow | null
   is_week: 1 | 2
   week_list: number[]
   start_num: number
@@ -130,15 +133,14 @@ function product<T>(lists: T[][]): T[][] {
 function makeGoods(
   merchantId: number,
   typeId: number,
-  n: number,
+  id: number,
   title: string,
   listPrice: number,
   spec: GoodsSpec = {},
 ) {
-  const id = merchantId * 100 + n
   const { pic, discount, attrs, attach, ...rest } = spec
   const thumb = `goods/${pic ?? id}.jpg`
-  const sellAt = rest.sell_at ?? WHOLE_DAY
+  const sellAt = rest.sell_at ?? null
   const attrList: SkuAttribute[] = (attrs ?? []).map(([attrTitle, values], i) => ({
     id: id * 10 + i + 1,
     title: attrTitle,
@@ -194,7 +196,7 @@ function makeGoods(
     price: skuList.length ? Math.min(...skuList.map((s) => s.price)) : price,
     original_price: skuList.length ? Math.min(...skuList.map((s) => s.original_price)) : listPrice,
     vip_price: round2((skuList.length ? Math.min(...skuList.map((s) => s.price)) : price) * 0.95),
-    is_vip_activity: 1,
+    is_vip_activity: 0,
     box_fee: 0,
     pack_fee: 0,
     is_type: skuList.length ? 2 : 1,
@@ -204,7 +206,7 @@ function makeGoods(
     is_sell: 1,
     single_limit: 2,
     is_up: 1,
-    sell_at: WHOLE_DAY,
+    sell_at: null,
     is_week: 2,
     week_list: [],
     start_num: 1,
@@ -230,17 +232,27 @@ function makeGoods(
 
 type Row = [title: string, price: number, spec?: GoodsSpec]
 
+type Block = [category: Omit<GoodsCategory, 'id' | 'merchant_id'>, rows: Row[]]
+
+/** Where a shop's ids start: shops of up to 99 goods and 9 categories take the default. */
+interface IdBases {
+  goods: number
+  category: number
+}
+
 function shop(
   merchantId: number,
-  blocks: [category: Omit<GoodsCategory, 'id' | 'merchant_id'>, rows: Row[]][],
+  blocks: Block[],
+  bases: IdBases = { goods: merchantId * 100, category: merchantId * 10 },
 ): GoodsSeed {
   const categories: GoodsCategory[] = []
   const goods: Goods[] = []
   let n = 0
   blocks.forEach(([category, rows], i) => {
-    const id = merchantId * 10 + i + 1
+    const id = bases.category + i + 1
     categories.push({ id, merchant_id: merchantId, ...category })
-    for (const [title, price, spec] of rows) goods.push(makeGoods(merchantId, id, ++n, title, price, spec))
+    for (const [title, price, spec] of rows)
+      goods.push(makeGoods(merchantId, id, bases.goods + ++n, title, price, spec))
   })
   return { categories, goods }
 }
@@ -414,7 +426,7 @@ function seedShops(): GoodsSeed[] {
               ],
             },
           ],
-          ['葱油拌川', 18, { pic: 'banchuan', box_fee: 1 }],
+          ['葱油拌川', 18, { pic: 'banchuan', box_fee: 1, is_vip_activity: 2, vip_price: 15 }],
         ],
       ],
       [
@@ -487,7 +499,7 @@ function seedShops(): GoodsSeed[] {
         cat('汉堡'),
         [
           ['香辣鸡腿堡', 17.5, { pic: 'jituibao', box_fee: 0.5 }],
-          ['牛肉芝士堡', 24, { pic: 'niuroubao', box_fee: 0.5, is_new: 2 }],
+          ['牛肉芝士堡', 24, { pic: 'niuroubao', box_fee: 0.5, is_new: 2, is_vip_activity: 1 }],
         ],
       ],
       [
@@ -664,7 +676,252 @@ function seedShops(): GoodsSeed[] {
         ],
       ],
     ]),
+    familyRestaurant(),
+    shop(110, [
+      [
+        cat('烧烤'),
+        [
+          ['羊肉串(5串)', 15, { pic: 'yangrouchuan', box_fee: 1 }],
+          ['烤鸡翅', 12, { pic: 'kaojichi', box_fee: 1 }],
+          ['烤茄子', 10, { pic: 'kaoqiezi', box_fee: 1 }],
+        ],
+      ],
+    ]),
+    shop(111, [
+      [
+        cat('跑腿服务'),
+        [
+          ['帮我买', 8, { pic: 'bangmai', describe: '代买商品，3公里内' }],
+          ['帮我送', 10, { pic: 'bangsong', describe: '同城急送，1小时达' }],
+          ['帮我取', 8, { pic: 'bangqu', describe: '上门取件' }],
+        ],
+      ],
+    ]),
+    benchStore(),
   ]
+}
+
+/** A family-style shop of 96 dishes: more than the shop lays out at once. */
+function familyRestaurant(): GoodsSeed {
+  const menu: [string, string[]][] = [
+    [
+      '杭帮热菜',
+      [
+        '东坡肉',
+        '西湖醋鱼',
+        '龙井虾仁',
+        '叫花鸡',
+        '油焖春笋',
+        '干炸响铃',
+        '宋嫂鱼羹',
+        '蜜汁火方',
+        '清炒虾仁',
+        '笋干老鸭煲',
+        '千岛湖鱼头',
+        '杭椒牛柳',
+      ],
+    ],
+    [
+      '家常小炒',
+      [
+        '番茄炒蛋',
+        '酸辣土豆丝',
+        '鱼香肉丝',
+        '宫保鸡丁',
+        '回锅肉',
+        '麻婆豆腐',
+        '青椒肉丝',
+        '蒜苗腊肉',
+        '地三鲜',
+        '木须肉',
+        '京酱肉丝',
+        '糖醋里脊',
+      ],
+    ],
+    [
+      '凉菜',
+      [
+        '拍黄瓜',
+        '凉拌木耳',
+        '夫妻肺片',
+        '白切鸡',
+        '糟鹅掌',
+        '醉虾',
+        '皮蛋豆腐',
+        '凉拌海蜇',
+        '酱鸭',
+        '卤牛肉',
+        '口水鸡',
+        '椒麻鸡',
+      ],
+    ],
+    [
+      '汤羹',
+      [
+        '西湖牛肉羹',
+        '腌笃鲜',
+        '紫菜蛋花汤',
+        '番茄蛋汤',
+        '酸辣汤',
+        '冬瓜排骨汤',
+        '玉米排骨汤',
+        '鲫鱼豆腐汤',
+        '菌菇汤',
+        '老鸭汤',
+        '莼菜汤',
+        '三鲜汤',
+      ],
+    ],
+    [
+      '主食',
+      [
+        '扬州炒饭',
+        '蛋炒饭',
+        '片儿川',
+        '葱油拌面',
+        '猫耳朵',
+        '小笼包',
+        '生煎包',
+        '馄饨',
+        '水饺',
+        '米饭',
+        '葱油饼',
+        '炒年糕',
+      ],
+    ],
+    [
+      '素菜',
+      [
+        '清炒时蔬',
+        '蒜蓉西兰花',
+        '干煸四季豆',
+        '手撕包菜',
+        '油焖茄子',
+        '炒青菜',
+        '香菇菜心',
+        '清炒山药',
+        '荷塘小炒',
+        '炒豆芽',
+        '蒜蓉空心菜',
+        '醋溜白菜',
+      ],
+    ],
+    [
+      '饮品',
+      [
+        '酸梅汤',
+        '鲜榨橙汁',
+        '柠檬水',
+        '豆浆',
+        '可乐',
+        '雪碧',
+        '王老吉',
+        '椰汁',
+        '啤酒',
+        '绿茶',
+        '菊花茶',
+        '杨梅汁',
+      ],
+    ],
+    [
+      '甜品',
+      [
+        '桂花糖藕',
+        '酒酿圆子',
+        '红豆沙',
+        '芝麻汤圆',
+        '双皮奶',
+        '杨枝甘露',
+        '绿豆汤',
+        '银耳羹',
+        '龟苓膏',
+        '西米露',
+        '糖水黄桃',
+        '藕粉',
+      ],
+    ],
+  ]
+  return shop(
+    109,
+    menu.map(([title, dishes], c) => [
+      cat(title, c === 4 ? { is_must: 1, type_list: [1091, 1092] } : {}),
+      dishes.map((dish, i): Row => [
+        dish,
+        round2(8 + ((c * 13 + i * 7) % 40) + (i % 2) * 0.5),
+        { box_fee: c === 6 ? 0 : 1, is_hot: i === 0 ? 2 : 1, m_sales: 50 + ((c * 97 + i * 31) % 900) },
+      ]),
+    ]),
+  )
+}
+
+const BENCH_CATEGORIES: [string, string[]][] = [
+  ['新鲜水果', ['苹果', '香蕉', '橙子', '葡萄', '猕猴桃']],
+  ['时令蔬菜', ['西红柿', '黄瓜', '土豆', '青菜', '胡萝卜']],
+  ['肉禽蛋品', ['猪里脊', '鸡翅中', '牛腩', '鸡蛋', '排骨']],
+  ['海鲜水产', ['基围虾', '带鱼', '鲈鱼', '花蛤', '鱿鱼']],
+  ['乳品烘焙', ['纯牛奶', '酸奶', '吐司', '蛋糕', '奶酪']],
+  ['休闲零食', ['薯片', '牛肉干', '海苔', '果冻', '辣条']],
+  ['饼干糕点', ['苏打饼干', '曲奇', '蛋黄酥', '桃酥', '威化']],
+  ['方便速食', ['方便面', '自热米饭', '速冻水饺', '螺蛳粉', '火腿肠']],
+  ['粮油米面', ['东北大米', '花生油', '挂面', '面粉', '小米']],
+  ['调味酱料', ['生抽', '老陈醋', '豆瓣酱', '蚝油', '番茄酱']],
+  ['酒水饮料', ['矿泉水', '可乐', '橙汁', '啤酒', '气泡水']],
+  ['茶叶冲饮', ['龙井茶', '红茶', '速溶咖啡', '麦片', '蜂蜜']],
+  ['冷冻食品', ['汤圆', '馄饨', '鸡块', '包子', '冰淇淋']],
+  ['熟食卤味', ['卤鸭脖', '酱牛肉', '烤鸡', '卤蛋', '鸭掌']],
+  ['豆制品', ['嫩豆腐', '千张', '豆干', '腐竹', '素鸡']],
+  ['南北干货', ['香菇', '木耳', '红枣', '枸杞', '银耳']],
+  ['坚果炒货', ['核桃', '开心果', '瓜子', '腰果', '夏威夷果']],
+  ['糖果巧克力', ['牛奶巧克力', '水果糖', '棒棒糖', '软糖', '口香糖']],
+  ['进口食品', ['意大利面', '橄榄油', '黄油饼干', '燕麦片', '果酱']],
+  ['母婴用品', ['纸尿裤', '婴儿湿巾', '奶瓶', '米粉', '儿童牙膏']],
+  ['个人护理', ['沐浴露', '洗手液', '护手霜', '剃须刀', '棉签']],
+  ['洗发护发', ['洗发水', '护发素', '发膜', '梳子', '发圈']],
+  ['口腔护理', ['牙膏', '牙刷', '漱口水', '牙线', '电动牙刷头']],
+  ['纸品湿巾', ['抽纸', '卷纸', '湿巾', '厨房纸', '手帕纸']],
+  ['家庭清洁', ['洗衣液', '洗洁精', '消毒液', '垃圾袋', '清洁球']],
+  ['厨房用品', ['保鲜膜', '锡纸', '菜板', '锅铲', '保鲜盒']],
+  ['餐具杯具', ['陶瓷碗', '玻璃杯', '筷子', '保温杯', '餐盘']],
+  ['收纳整理', ['收纳箱', '衣架', '挂钩', '真空袋', '置物架']],
+  ['文具办公', ['中性笔', '笔记本', '便利贴', '订书机', '文件夹']],
+  ['宠物用品', ['猫粮', '狗粮', '猫砂', '宠物零食', '宠物玩具']],
+  ['五金电料', ['电池', '插线板', '灯泡', '螺丝刀', '胶带']],
+  ['汽车用品', ['玻璃水', '车载香薰', '洗车液', '抹布', '手机支架']],
+  ['运动户外', ['跳绳', '瑜伽垫', '运动水壶', '护膝', '雨伞']],
+  ['床上用品', ['枕头', '被套', '床单', '毛毯', '凉席']],
+  ['家居服饰', ['睡衣', '拖鞋', '围裙', '袖套', '浴巾']],
+  ['鞋袜内衣', ['棉袜', '船袜', '内裤', '背心', '鞋垫']],
+  ['美妆护肤', ['洗面奶', '面膜', '爽肤水', '防晒霜', '润唇膏']],
+  ['医药保健', ['口罩', '创可贴', '体温计', '维生素C', '酒精棉片']],
+  ['鲜花绿植', ['玫瑰', '百合', '绿萝', '多肉', '向日葵']],
+  ['节日礼盒', ['坚果礼盒', '水果礼盒', '茶叶礼盒', '糕点礼盒', '粽子礼盒']],
+]
+const BENCH_KINDS = ['精选', '优选', '特级', '家庭装', '小包装', '进口', '有机', '鲜品', '大份', '经典']
+
+/** The benchmark shop: 2,000 goods in 40 categories. */
+function benchStore(): GoodsSeed {
+  return shop(
+    112,
+    BENCH_CATEGORIES.map(([title, items], c) => [
+      cat(title),
+      BENCH_KINDS.flatMap((kind, k) =>
+        items.map((item, i): Row => {
+          const n = k * items.length + i
+          return [
+            `${kind}${item}`,
+            round2(2 + ((c * 11 + n * 37) % 480) / 10),
+            {
+              pic: `bench-${c}-${i}`,
+              m_sales: (c * 131 + n * 17) % 3000,
+              is_hot: c % 10 === 0 && n < 3 ? 2 : 1,
+              ...(c % 8 === 1 && n === 0 ? { discount: { types: 1, figure: 8, order_limit: 2 } } : {}),
+            },
+          ]
+        }),
+      ),
+    ]),
+    { goods: 1_120_000, category: 11_200 },
+  )
 }
 
 export function seedGoods(): GoodsSeed {

@@ -1,5 +1,5 @@
 // Demo members: one who signs in with a password, one blocked while the platform is under maintenance,
-// and one whose orders stand in every state.
+// one whose orders stand in every state, and one holding a membership card.
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../passwords.ts'
 
@@ -17,6 +17,8 @@ export interface Member {
   /** The invite code of the member who brought this one, "" when none. */
   inviter_code: string
   is_vip: number
+  /** Unix seconds at which the member's membership card ends. */
+  vip_end_at?: number
   /** 2 = blocked while the platform is under maintenance. */
   status: number
   created_at: number
@@ -73,6 +75,22 @@ export function seedMembers(): Member[] {
       is_vip: 0,
       status: 1,
       created_at: JOINED + 86400 * 60,
+    },
+    {
+      id: 1004,
+      mobile: '13700137003',
+      user_name: '会员小林',
+      avatar: 'avatar/lin.jpg',
+      gender: 2,
+      password_hash: hashPassword(digest(DEMO_PASSWORD)),
+      balance: 20,
+      score: 150,
+      invite_code: 'TV9L4R',
+      inviter_code: '',
+      is_vip: 1,
+      vip_end_at: Math.floor(new Date('2028-06-30T23:59:59+08:00').getTime() / 1000),
+      status: 1,
+      created_at: JOINED + 86400 * 90,
     },
   ]
 }

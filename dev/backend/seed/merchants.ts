@@ -133,7 +133,14 @@ const USE_TO = Math.floor(new Date('2027-12-31T23:59:59+08:00').getTime() / 1000
 
 const ALL_DAY = [{ s: '09:00', e: '21:30' }]
 
-function redPacket(id: number, title: string, money: number, requirement: number, types = 4) {
+function redPacket(
+  id: number,
+  title: string,
+  money: number,
+  requirement: number,
+  types = 4,
+  extra: Record<string, unknown> = {},
+) {
   return {
     id,
     types,
@@ -152,15 +159,46 @@ function redPacket(id: number, title: string, money: number, requirement: number
       bg_color: '#fff1f0',
       border_color: '#ffccc7',
       icon_bg_color: '#ff4d4f',
-      pre_icon: '￥',
+      pre_icon: '',
       show_desc: `满${requirement}可用`,
+      ...extra,
     },
   }
 }
 
-/** Offers every shop shows for the platform. */
-export function platformActivities(): Record<string, unknown>[] {
-  return [
+/** A membership red packet on offer: an order packet (`vip_order`) or a delivery-fee packet (`vip_delivery`). */
+function vipPacket(id: number, types: 10 | 11 | 12, title: string, money: number, requirement: number) {
+  const record = {
+    fixed_money: money,
+    red_money_types: 1,
+    requirement_money: requirement,
+    color: '#8a5a19',
+    price_color: '#8a5a19',
+    bg_color: '#fdf3e1',
+    border_color: '#e8c48e',
+    icon_bg_color: '#e8c48e',
+    pre_icon: '',
+    show_desc: requirement ? `满${requirement}可用` : '无门槛',
+  }
+  return {
+    id,
+    types,
+    title,
+    desc: '超级会员专享',
+    goods_share: 1,
+    red_status: 0,
+    use_start_at: USE_FROM,
+    use_end_at: USE_TO,
+    ...(types === 11 ? { vip_delivery: record } : { vip_order: record }),
+  }
+}
+
+/** The lakeside area runs more platform offers than the others. */
+const FULL_OFFER_AREA = 11
+
+/** The platform's offers in a merchant's area. */
+export function platformActivities(areaId = 0): Record<string, unknown>[] {
+  const everywhere = [
     {
       id: 9001,
       types: 9,
@@ -170,6 +208,14 @@ export function platformActivities(): Record<string, unknown>[] {
       new_user: { sub_min: 20, sub_price: 5 },
     },
     redPacket(9002, '平台新人红包', 6, 30, 5),
+  ]
+  if (areaId !== FULL_OFFER_AREA) return everywhere
+  return [
+    ...everywhere,
+    redPacket(9103, '到店满减红包', 5, 30),
+    redPacket(9101, '好友助力领8元红包', 8, 20, 7, { share_num: 3 }),
+    vipPacket(9201, 10, '超级会员红包', 5, 20),
+    vipPacket(9202, 11, '会员免配送费红包', 3, 0),
   ]
 }
 
@@ -284,6 +330,10 @@ export function seedMerchants(): Merchant[] {
         },
         { id: 1103, types: 3, title: '特价商品', goods_activity: { order_limit: 2 } },
         redPacket(1104, '进店红包', 3, 25),
+        redPacket(1108, '手气红包', 5, 20, 4, { red_money_types: 2, min_money: 1, max_money: 5 }),
+        redPacket(1109, '本店首单红包', 4, 0, 5),
+        redPacket(1110, '邀好友得红包', 6, 30, 7, { share_num: 2 }),
+        vipPacket(1111, 12, '会员升级红包', 8, 25),
       ],
     }),
     merchant({
@@ -307,6 +357,7 @@ export function seedMerchants(): Merchant[] {
       work_time: [{ s: '10:00', e: '21:00' }],
       delivery_work_at: [{ s: '10:30', e: '20:30' }],
       start_price: 18,
+      start_type: 1,
       delivery_price: 4,
       delivery_method: 2,
       styles: { delivery_label: '配送' },
@@ -359,7 +410,14 @@ export function seedMerchants(): Merchant[] {
           id: 1302,
           types: 14,
           title: '满赠',
-          full_send: { items: [{ fulfill: 30, full_type: 4, desc: '赠送定制杯套一个' }] },
+          full_send: {
+            items: [
+              { fulfill: 30, full_type: 4, desc: '赠送定制杯套一个' },
+              { fulfill: 40, full_type: 1, red: { red_activity: { fixed_money: 3 } } },
+              { fulfill: 50, full_type: 2, goods: [{ title: '芒果班戟' }], quantity_list: [1] },
+              { fulfill: 80, full_type: 3, balance: 5, score: 200 },
+            ],
+          },
         },
         redPacket(1303, '奶茶红包', 2, 20),
       ],
@@ -504,6 +562,117 @@ export function seedMerchants(): Merchant[] {
       styles: { pick_label: '取餐' },
       complex_types: 45,
       seller_said: '只做到店自取，现烤现卖',
+    }),
+    merchant({
+      id: 109,
+      title: '南宋御街大排档',
+      address: '杭州市上城区中山中路218号',
+      lat: 30.2469,
+      lng: 120.1702,
+      mobile: '0571-8709-9909',
+      area_id: 11,
+      type_id: 11,
+      mch_id: '399330106009001',
+      rate: 4.6,
+      m_sales: 1520,
+      time: 35,
+      work_time: [{ s: '10:00', e: '23:00' }],
+      delivery_work_at: [{ s: '10:30', e: '22:30' }],
+      start_price: 25,
+      delivery_price: 4,
+      delivery_method: 2,
+      package_price: 0.5,
+      package_portion: 2,
+      styles: { box_label: '餐盒' },
+      complex_types: 70,
+      seller_said: '地道杭帮家常菜，一百多道任你选',
+      activity_list: [
+        {
+          id: 1901,
+          types: 2,
+          title: '满减优惠',
+          goods_share: 1,
+          full_reduction: {
+            items: [
+              { fulfill: 0, reduction: 1 },
+              { fulfill: 50, reduction: 8 },
+            ],
+          },
+        },
+        {
+          id: 1902,
+          types: 13,
+          title: '减配送费',
+          delivery_reduction: {
+            items: [
+              { fulfill: 0, reduction: 1 },
+              { fulfill: 40, reduction: 2 },
+            ],
+          },
+        },
+        vipPacket(1903, 10, '店铺会员红包', 4, 30),
+      ],
+    }),
+    merchant({
+      id: 110,
+      title: '河坊街夜宵烧烤',
+      address: '杭州市上城区河坊街201号',
+      lat: 30.2419,
+      lng: 120.1715,
+      mobile: '0571-8710-1010',
+      area_id: 11,
+      type_id: 11,
+      rate: 4.3,
+      m_sales: 280,
+      time: 40,
+      open_status: 1,
+      is_scheduled: 2,
+      work_time: [{ s: '18:00', e: '23:59' }],
+      delivery_work_at: [],
+      start_price: 30,
+      delivery_price: 5,
+      complex_types: 30,
+      seller_said: '今日店休',
+    }),
+    merchant({
+      id: 111,
+      title: '湖滨跑腿帮',
+      address: '杭州市上城区湖滨路23号',
+      lat: 30.2581,
+      lng: 120.1652,
+      mobile: '0571-8711-1111',
+      area_id: 11,
+      type_id: 31,
+      rate: 4.8,
+      m_sales: 640,
+      time: 30,
+      work_time: [{ s: '08:00', e: '22:00' }],
+      start_price: 0,
+      delivery_price: 6,
+      router: 31,
+      styles: { delivery_label: '跑腿', scene_cover: 'assets/diy/demo/scene-errand.png' },
+      complex_types: 55,
+      seller_said: '帮买帮送，同城急送',
+      activity_list: [redPacket(11101, '跑腿红包', 2, 10)],
+    }),
+    merchant({
+      id: 112,
+      title: '万家生活超市·钱江店',
+      address: '杭州市上城区富春路290号',
+      lat: 30.2431,
+      lng: 120.2132,
+      mobile: '0571-8712-1212',
+      area_id: 12,
+      type_id: 31,
+      rate: 4.6,
+      m_sales: 3200,
+      time: 35,
+      work_time: [{ s: '07:00', e: '23:00' }],
+      delivery_work_at: [{ s: '07:30', e: '22:30' }],
+      start_price: 20,
+      delivery_price: 3,
+      complex_types: 60,
+      seller_said: '两千种商品，半小时送达',
     }),
   ]
 }
