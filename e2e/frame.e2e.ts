@@ -85,14 +85,15 @@ describe('app frame', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      'pages/merchant/goodsList?merchant_id=5',
+      'pages/merchant/goodsList?merchant_id=102',
     )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
-    expect(await page.title()).toBe('商品列表')
+    // The shop's window title becomes the merchant's name once it has loaded.
+    await expect.poll(() => page.title()).toBe('南山路片儿川面馆')
     expect(await page.locator('.tab-bar').count()).toBe(0)
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
-    expect(page.url()).toContain('merchant_id=5')
+    expect(page.url()).toContain('merchant_id=102')
     await page.getByRole('button', { name: '返回' }).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])

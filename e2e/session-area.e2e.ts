@@ -50,12 +50,12 @@ describe('session gate and sign-in', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      'pages/merchant/goodsList?merchant_id=5',
+      'pages/merchant/goodsList?merchant_id=101',
     )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
     expect(await callSv(page, 'auth.authFilter')).toBe(false)
     await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
-    const target = encodeURIComponent('pages/merchant/goodsList?merchant_id=5')
+    const target = encodeURIComponent('pages/merchant/goodsList?merchant_id=101')
     expect(await storeKey(page, 'vuex_redirect')).toBe(target)
     // The option is the encoded route; the hash encodes it once more.
     expect(page.url()).toContain('#/pages/auth/login?redirect=' + encodeURIComponent(target))
@@ -63,7 +63,7 @@ describe('session gate and sign-in', () => {
 
     await signInWithCode(page)
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
-    expect(page.url()).toContain('#/pages/merchant/goodsList?merchant_id=5')
+    expect(page.url()).toContain('#/pages/merchant/goodsList?merchant_id=101')
     expect(await storeKey(page, 'vuex_token')).not.toBe('')
     expect(errors).toEqual([])
     await context.close()
