@@ -17,6 +17,7 @@ import {
 import type { RedActivityRow, ShareRecordRow } from '../seed/campaign.ts'
 import { heldPacket } from '../seed/red-packets.ts'
 import { createPayment, PAY_WINDOW_S } from './pay.ts'
+import { receiveOfferedPacket } from './shop.ts'
 
 /** 32 code image, 33 mini program, 34 short link, 40 "bk". */
 const CODE_TYPES = new Set([32, 33, 34, 40])
@@ -166,8 +167,13 @@ function shareEnd(ctx: Ctx) {
   return null
 }
 
-/** Receiving a packet of a red-packet activity: kinds 4 and 5 once per member, kind 7 opens a share record. */
+/**
+ * Receiving a packet: one a shop offers, else one of a red-packet activity (kinds 4 and 5 once per
+ * member, kind 7 opens a share record).
+ */
 function receiveRedPacket(ctx: Ctx) {
+  const offered = receiveOfferedPacket(ctx)
+  if (offered) return offered
   const member = requireMember(ctx)
   const activity = activityOf(ctx.db, id(ctx, 'red_id'))
   if (!activity) throw new ApiError(CODE.notFound, '红包活动不存在')

@@ -1,5 +1,6 @@
-// The shop's member actions: receiving a red packet offered in a shop, collecting merchants and goods,
-// and the membership card offer with the member's card and a shop's upgrade offer.
+// The shop's member actions: receiving a red packet offered in a shop (with the campaign activities'
+// route), collecting merchants and goods, and the membership card offer with the member's card and a
+// shop's upgrade offer.
 import { randomInt } from 'node:crypto'
 import type { Db, Member } from '../db.ts'
 import {
@@ -102,30 +103,19 @@ function packetMoney(look: Record<string, unknown>): number {
   return randomInt(min, max + 1) / 10
 }
 
-function receiveRedPacket(ctx: Ctx) {
+/**
+ * Receiving a red packet a shop offers (its own, or the platform's membership packets), once per
+ * member; null when the id names none of them, so the campaign activities answer it.
+ */
+export function receiveOfferedPacket(ctx: Ctx): { money: number; item: { id: number } } | null {
   const member = requireMember(ctx)
   const redId = id(ctx, 'red_id')
+  if (ctx.db.redActivities.some((a) => a.id === redId)) return null
   const offered = offeredPackets(ctx.db).find((p) => p.entry.id === redId)
-  if (!offered) throw new ApiError(CODE.notFound, '红包活动不存在')
+  if (!offered) return null
   const { entry, merchantId, look } = offered
   const types = Number(entry.types)
   if (VIP_TYPES.has(types) && member.is_vip !== 1) throw new ApiError(CODE.invalid, '开通超级会员后可领取')
-  if (merchantId === 0 && types === SHARE_TYPE) {
-    // A platform share packet is received by sharing it: the member gets a share record to send.
-    let share = pendingShare(ctx.db, member, redId)
-    if (!share) {
-      share = {
-        id: Math.max(0, ...ctx.db.shareRecords.map((r) => r.id)) + 1,
-        red_id: redId,
-        uid: member.id,
-        helpers: [],
-        status: 0,
-        created_at: now(),
-      }
-      ctx.db.shareRecords.push(share)
-    }
-    return { money: Number(look.fixed_money) || 0, item: { id: share.id } }
-  }
   if (holds(ctx.db, member, redId)) throw new ApiError(CODE.invalid, '您已领取过该红包')
   const money = packetMoney(look)
   const packet = heldPacket({
@@ -180,7 +170,6 @@ function vipInfo(ctx: Ctx) {
 }
 
 export function shopRoutes(router: Router): void {
-  router.post('/merchant/activityLog', receiveRedPacket)
   router.post('/merchant/collect', (ctx) => {
     const member = requireMember(ctx)
     const { types, targetId } = collectTarget(ctx)
