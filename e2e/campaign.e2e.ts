@@ -3,6 +3,7 @@ import {
   BarcodeFormat,
   BinaryBitmap,
   DecodeHintType,
+  GlobalHistogramBinarizer,
   HybridBinarizer,
   MultiFormatReader,
   RGBLuminanceSource,
@@ -91,10 +92,13 @@ async function posterCode(page: Page, previous = ''): Promise<string> {
       [DecodeHintType.TRY_HARDER, true],
     ]),
   )
-  const bitmap = new BinaryBitmap(
-    new HybridBinarizer(new RGBLuminanceSource(luminance, pixels.width, pixels.height)),
-  )
-  return reader.decode(bitmap).getText()
+  const source = new RGBLuminanceSource(luminance, pixels.width, pixels.height)
+  // Both of the decoder's binarizers, as a phone's scanner would try.
+  try {
+    return reader.decode(new BinaryBitmap(new HybridBinarizer(source))).getText()
+  } catch {
+    return reader.decode(new BinaryBitmap(new GlobalHistogramBinarizer(source))).getText()
+  }
 }
 
 /** A finger swiping across an element from right to left. */
