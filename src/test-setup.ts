@@ -7,6 +7,23 @@ const hasPage = typeof document !== 'undefined'
 // starts an import that would outlive the test file.
 const kits = hasPage ? await Promise.all([import('@/platform/toastKit'), import('@/platform/dialog')]) : null
 
+/** The nodes the UI kit's one dialog keeps in the page for its whole life: the popup and its overlay,
+ *  between the empty texts that mark where they were placed. */
+function dialogNodes(): ChildNode[] {
+  const dialog = document.querySelector('body > .van-dialog')
+  if (!dialog) return []
+  const isMark = (node: ChildNode | null) => node?.nodeType === Node.TEXT_NODE && node.textContent === ''
+  const nodes: ChildNode[] = [dialog]
+  let before = dialog.previousSibling
+  if (before instanceof Element && before.matches('.van-overlay')) {
+    nodes.unshift(before)
+    before = before.previousSibling
+  }
+  if (isMark(before)) nodes.unshift(before as ChildNode)
+  if (isMark(dialog.nextSibling)) nodes.push(dialog.nextSibling as ChildNode)
+  return nodes
+}
+
 /** Two animation frames and a task: the UI kit's leave transitions end within them. */
 function transitionsEnded(): Promise<void> {
   return new Promise((resolve) =>
@@ -27,5 +44,8 @@ afterEach(async () => {
   toastKit.closeToast(true)
   dialog.closeDialog()
   await transitionsEnded()
+  // The page is cleared for the next test; the dialog stays, or it would be drawn where nobody sees it.
+  const kept = dialogNodes()
   document.body.innerHTML = ''
+  document.body.append(...kept)
 })

@@ -78,7 +78,11 @@ describe('payment providers', () => {
     await expect(requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toThrow(
       '微信支付不支持在网页中付款',
     )
-    expect(document.querySelector('.pay-sandbox')).toBeNull()
+    // The kit's one dialog stays in the page between tests, hidden: none may be showing.
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+      (d) => d.style.display !== 'none',
+    )
+    expect(shown).toEqual([])
   })
 
   it('an unknown provider is refused', async () => {

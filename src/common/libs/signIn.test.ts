@@ -34,6 +34,12 @@ describe('returnTarget', () => {
     ['a javascript address', 'javascript%3Aalert(1)', '/pages/index/index'],
     ['a route that is not a page', 'pages%2Fnot%2Fthere', '/pages/index/index'],
     ['the sign-in page itself', 'pages%2Fauth%2Flogin%3Fredirect%3Dx', '/pages/index/index'],
+    [
+      'the web view with a foreign site',
+      encodeURIComponent('pages/index/webview?url=aHR0cHM6Ly9ldmlsLnRlc3Q'),
+      '/pages/index/index',
+    ],
+    ['the web view with a leading slash', encodeURIComponent('/pages/index/webview'), '/pages/index/index'],
     ['a value that is not a text', ['pages/index/mine'], '/pages/index/index'],
   ])('%s', (_name, redirect, target) => {
     expect(returnTarget(redirect)).toBe(target)

@@ -6,6 +6,10 @@ import { LOGIN_ROUTE } from './session'
 
 export const HOME_TARGET = '/pages/index/index'
 
+// The gate never sends anyone to sign in from these: a return to the web view could show any site
+// under the app's bar, and a return to the sign-in page would loop.
+const REFUSED_ROUTES = [LOGIN_ROUTE, 'pages/index/webview']
+
 /** The URI-encoded route and query of `redirect`, decoded once; anything else goes home. */
 export function returnTarget(redirect: unknown): string {
   if (typeof redirect !== 'string' || redirect === '') return HOME_TARGET
@@ -16,7 +20,7 @@ export function returnTarget(redirect: unknown): string {
     return HOME_TARGET
   }
   const { route, search } = parseUrl(decoded)
-  if (!hasRoute(route) || route === LOGIN_ROUTE) return HOME_TARGET
+  if (!hasRoute(route) || REFUSED_ROUTES.includes(route)) return HOME_TARGET
   return '/' + route + (search ? '?' + search : '')
 }
 

@@ -39,4 +39,26 @@ describe('diy-parse', () => {
     // The failure's toast loads its kit; let it finish before the test ends.
     await vi.dynamicImportSettled()
   })
+
+  it('routes a tapped link as the rich-text view does: the app stays, the address opens in the browser', async () => {
+    const open = vi.fn(() => null)
+    vi.stubGlobal('open', open)
+    const { wrapper } = mountDiy(DiyParse, {
+      componentData: { content: '<p><a href="https://promo.test/summer">夏日活动</a></p>' },
+    })
+    const anchor = wrapper.find('a')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    anchor.element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://promo.test/summer', '_blank', 'noopener,noreferrer')
+    vi.unstubAllGlobals()
+  })
+
+  it('keeps its content from covering the app', () => {
+    const { wrapper } = mountDiy(DiyParse, {
+      componentData: { content: '<div style="position:fixed;top:0;left:0">假按钮</div>' },
+    })
+    expect(wrapper.html()).not.toContain('fixed')
+    expect(wrapper.text()).toContain('假按钮')
+  })
 })

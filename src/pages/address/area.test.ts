@@ -138,5 +138,13 @@ describe('service-area picker', () => {
       list: [null, { title: '无编号' }, { id: '7', title: '街道口' }],
     })
     expect(wrapper.findAll('.area__title').map((t) => t.text())).toEqual(['街道口'])
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('without an area to choose says so instead of a blank list', async () => {
+    const { wrapper, confirm } = await open({ area: 0, list: [] })
+    expect(wrapper.find('.van-empty').text()).toContain('当前位置暂无可选区域')
+    await confirm()
+    expect(toast).toHaveBeenCalledWith('请选择区域')
   })
 })

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { openPage } from '@/common/kit/route'
 import { callHook, getCurrentPages, setNavigationBarTitle, type StackPage } from '@/platform/router'
 import { toast } from '@/platform/toast'
+import { onFrameMessage } from '@/platform/webFrame'
 import { setStoreValue, storeValue } from '@/store'
 import { mountWithApp } from '@/test-utils'
 import Webview from './webview.vue'
@@ -16,6 +17,10 @@ vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
   getCurrentPages: vi.fn(() => []),
   setNavigationBarTitle: vi.fn(),
+}))
+vi.mock('@/platform/webFrame', async (original) => ({
+  ...(await original<typeof import('@/platform/webFrame')>()),
+  onFrameMessage: vi.fn(() => () => undefined),
 }))
 vi.mock('@/platform/toast', async (original) => ({
   ...(await original<typeof import('@/platform/toast')>()),
@@ -107,5 +112,31 @@ describe('web-view page', () => {
     pages(1)
     await open({})
     expect(openPage).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'tab' })
+  })
+
+  it('offers to open the address in the browser, for a site that cannot be shown in a frame', async () => {
+    const windowOpen = vi.fn(() => null)
+    vi.stubGlobal('open', windowOpen)
+    const wrapper = await open({ url: base64Url('http://plain.test/page') })
+    const action = wrapper.find('.webview__outside')
+    expect(action.text()).toBe('在浏览器中打开')
+    await action.trigger('click')
+    expect(windowOpen).toHaveBeenCalledWith('http://plain.test/page', '_blank', 'noopener,noreferrer')
+    vi.unstubAllGlobals()
+  })
+
+  it('logs only the type of a posted message, never its body', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const wrapper = await open({ url: base64Url(ADDRESS) })
+    await nextTick()
+    const [frame, handler] = vi.mocked(onFrameMessage).mock.calls[0]
+    expect(frame).toBe(wrapper.find('iframe').element)
+    for (const data of [{ type: 'login', token: 'secret-token', password: 'pw' }, 'raw secret text'])
+      handler(data)
+    expect(info.mock.calls).toEqual([
+      ['[webview] message', 'login'],
+      ['[webview] message', 'string'],
+    ])
+    expect(JSON.stringify(info.mock.calls)).not.toContain('secret')
   })
 })
