@@ -24,7 +24,9 @@ import {
   SandboxRefused,
 } from './routes/pay.ts'
 import { progressOrders, stepOrder } from './progress.ts'
+import { releaseRoutes } from './routes/release.ts'
 import { shopRoutes } from './routes/shop.ts'
+import { signInRoutes } from './routes/signIn.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
 import { acceptUpload, UPLOAD_PATH, UploadRefused } from './uploads.ts'
@@ -58,6 +60,8 @@ function buildRouter(): Router {
   campaignRoutes(router)
   checkoutRoutes(router)
   orderRoutes(router)
+  releaseRoutes(router)
+  signInRoutes(router)
   return router
 }
 

@@ -46,8 +46,10 @@ import { seedDeliverers, type Deliverer } from './seed/deliverers.ts'
 import { seedOrderStateLogs, seedOrderStatePayments } from './seed/order-states.ts'
 import { seedOrders, type StoredOrder, type StoredOrderLog } from './seed/orders.ts'
 import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
+import { seedNCoVStats, seedReleases, type NCoVStats, type Release } from './seed/platform.ts'
 import { seedPosterTemplates } from './seed/posters.ts'
 import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
+import { seedCheckInActivities, type CheckInActivity, type CheckInLog } from './seed/sign-in.ts'
 
 export type { Member }
 
@@ -98,6 +100,12 @@ export interface Db {
   floors: Floor[]
   /** Merchants (types 1) and goods (types 2) members keep as favourites. */
   collects: Collect[]
+  /** Releases of this app and of the platform's other apps. */
+  releases: Release[]
+  ncov: NCoVStats
+  checkInActivities: CheckInActivity[]
+  /** One log per member and check-in activity. */
+  checkIns: CheckInLog[]
 }
 
 /** A favourite of a member: a merchant (types 1) or a goods (types 2). */
@@ -188,6 +196,10 @@ export function createDb(): Db {
     comboLogs: seedComboLogs(),
     posterCodes: [],
     ...seedCommunities(),
+    releases: seedReleases(),
+    ncov: seedNCoVStats(),
+    checkInActivities: seedCheckInActivities(),
+    checkIns: [],
   }
 }
 
