@@ -19,8 +19,6 @@ const ZHOU = '13800138000'
 let nextMobile = 13925000100
 
 const browser = useBrowser()
-/** Paying needs the payment page itself, not its placeholder. */
-const PAYMENT_PAGE_BUILT = fs.readFileSync('src/pages/order/pay.vue', 'utf8').includes('确认支付')
 
 async function api<T = Record<string, unknown>>(path: string, body?: unknown, token = ''): Promise<T> {
   const headers: Record<string, string> = { 'X-APPID': APP_ID, 'Content-Type': 'application/json' }
@@ -309,25 +307,22 @@ describe('coupon bundles', () => {
     await context.close()
   })
 
-  it.skipIf(!PAYMENT_PAGE_BUILT)(
-    'a new member pays a bundle with the sandbox WeChat provider and lands on the paid record',
-    async () => {
-      const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redCombo?id=1', {
-        storage: { vuex_token: await signIn() },
-      })
-      await expect.poll(() => page.locator('.combo__label').textContent()).toBe('新人价')
-      await page.getByRole('button', { name: '购买' }).click()
-      await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
-      await page.locator('.page-host.is-top').getByRole('button', { name: '确认支付' }).click()
-      await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
-      await expect.poll(() => page.getByText('支付成功').isVisible()).toBe(true)
-      await expect.poll(() => topRoute(page)).toBe('pages/activity/redComboLogList')
-      await expect.poll(() => page.locator('.combo-logs__card').first().textContent()).toContain('已支付')
-      expect(await page.locator('.combo-logs__card').first().textContent()).toContain('合计：￥9.90')
-      expect(errors).toEqual([])
-      await context.close()
-    },
-  )
+  it('a new member pays a bundle with the sandbox WeChat provider and lands on the paid record', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redCombo?id=1', {
+      storage: { vuex_token: await signIn() },
+    })
+    await expect.poll(() => page.locator('.combo__label').textContent()).toBe('新人价')
+    await page.getByRole('button', { name: '购买' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
+    await page.locator('.page-host.is-top').getByRole('button', { name: '确认支付' }).click()
+    await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => page.getByText('支付成功').isVisible()).toBe(true)
+    await expect.poll(() => topRoute(page)).toBe('pages/activity/redComboLogList')
+    await expect.poll(() => page.locator('.combo-logs__card').first().textContent()).toContain('已支付')
+    expect(await page.locator('.combo-logs__card').first().textContent()).toContain('合计：￥9.90')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 
   it("the records lead back to the market, whose merchant tab opens a shop's bundle and its store", async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/activity/redComboLogList', {

@@ -128,8 +128,9 @@ describe('checkout', () => {
     const carts = (await storeKey(page, 'vuex_cart')) as Record<string, unknown>
     expect(Object.keys(carts)).toEqual(['101'])
 
-    await page.getByRole('button', { name: '返回' }).first().click()
-    await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
+    // Back from the payment page of an order opens the order.
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
     expect(errors).toEqual([])
     await context.close()
   })

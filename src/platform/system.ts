@@ -94,8 +94,11 @@ export function rpx(value: number): number {
   return (value * columnWidth()) / 750
 }
 
-export function onAppVisibility(handler: (visible: boolean) => void): void {
-  document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
+/** Calls the handler whenever the app is shown or hidden; the returned function stops that. */
+export function onAppVisibility(handler: (visible: boolean) => void): () => void {
+  const listener = () => handler(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
 }
 
 /** Fires when the page is being hidden or left, the last moment to save state. */

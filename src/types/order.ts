@@ -81,6 +81,14 @@ export interface PaymentToMake {
   amount: number | string
   order_number?: string
   template_ids?: string[]
+  /** A type the sender chose: paid as soon as the payment page has its list. */
+  pay_type?: number | string
+  /** A prepared WeChat payment, paid at once. */
+  package?: string
+  timestamp?: string | number
+  nonce_str?: string
+  sign_type?: string
+  pay_sign?: string
   [key: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 // Demo members: one who signs in with a password, one blocked while the platform is under maintenance,
-// one whose orders stand in every state, and one holding a membership card.
+// one whose orders stand in every state, one holding a membership card and one who pays by balance.
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../passwords.ts'
 
@@ -91,6 +91,22 @@ export function seedMembers(): Member[] {
       vip_end_at: Math.floor(new Date('2028-06-30T23:59:59+08:00').getTime() / 1000),
       status: 1,
       created_at: JOINED + 86400 * 90,
+    },
+    // Pays by balance in the payment page's browser tests; no other test spends this balance.
+    {
+      id: 1016,
+      mobile: '13916000100',
+      user_name: '余额小吴',
+      avatar: 'avatar/zhou.jpg',
+      gender: 1,
+      password_hash: '',
+      balance: 200,
+      score: 0,
+      invite_code: 'TV1P6B',
+      inviter_code: '',
+      is_vip: 0,
+      status: 1,
+      created_at: JOINED + 86400 * 120,
     },
   ]
 }
