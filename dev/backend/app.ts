@@ -27,6 +27,7 @@ import { progressOrders, stepOrder } from './progress.ts'
 import { releaseRoutes } from './routes/release.ts'
 import { shopRoutes } from './routes/shop.ts'
 import { signInRoutes } from './routes/signIn.ts'
+import { vipRoutes } from './routes/vip.ts'
 import { ApiError, CODE, Router, type Ctx, type Method, type QueryValues } from './router.ts'
 import { demoSettings, type DemoSettings } from './settings.ts'
 import { acceptUpload, UPLOAD_PATH, UploadRefused } from './uploads.ts'
@@ -62,6 +63,7 @@ function buildRouter(): Router {
   orderRoutes(router)
   releaseRoutes(router)
   signInRoutes(router)
+  vipRoutes(router)
   return router
 }
 

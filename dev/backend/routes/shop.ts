@@ -1,27 +1,14 @@
 // The shop's member actions: receiving a red packet offered in a shop (with the campaign activities'
-// route), collecting merchants and goods, and the membership card offer with the member's card and a
-// shop's upgrade offer.
+// route) and collecting merchants and goods.
 import { randomInt } from 'node:crypto'
 import type { Db, Member } from '../db.ts'
-import {
-  ApiError,
-  CODE,
-  id,
-  integer,
-  optionalInteger,
-  requireMember,
-  type Ctx,
-  type Router,
-} from '../router.ts'
+import { ApiError, CODE, id, integer, requireMember, type Ctx, type Router } from '../router.ts'
 import { platformActivities } from '../seed/merchants.ts'
 import { heldPacket } from '../seed/red-packets.ts'
-import { CARD_SAVINGS, shopUpgrades, vipOffer } from '../seed/vip.ts'
-import { VIP_CARDS } from './pay.ts'
 
 const COUPON_TYPES = new Set([4, 5, 7])
 const VIP_TYPES = new Set([10, 11, 12])
 const SHARE_TYPE = 7
-const CARD_ID = 1
 const CARD_DAYS = 30
 const DAY_S = 86400
 /** 1 a merchant, 2 a goods. */
@@ -151,24 +138,6 @@ function collectTarget(ctx: Ctx): { types: number; targetId: number } {
   return { types, targetId }
 }
 
-function vipInfo(ctx: Ctx) {
-  integer(ctx, 'area_id', 0)
-  const merchantId = optionalInteger(ctx, 'merchant_id', 0) ?? 0
-  const member = ctx.member
-  const reply: Record<string, unknown> = { item: vipOffer(), pay_price: VIP_CARDS[CARD_ID].price }
-  if (member?.is_vip === 1) {
-    reply.order = {
-      id: CARD_ID,
-      title: VIP_CARDS[CARD_ID].title,
-      end_at: member.vip_end_at ?? member.created_at + CARD_DAYS * DAY_S,
-    }
-    reply.member = { price: CARD_SAVINGS }
-  }
-  const upgrade = shopUpgrades()[merchantId]
-  if (upgrade) reply.merchant = { vip_order: upgrade }
-  return reply
-}
-
 export function shopRoutes(router: Router): void {
   router.post('/merchant/collect', (ctx) => {
     const member = requireMember(ctx)
@@ -185,5 +154,4 @@ export function shopRoutes(router: Router): void {
     )
     return null
   })
-  router.get('/member/vip', vipInfo)
 }
