@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
+import { payBySandbox, placeOrder as placeUnpaid, signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -20,69 +21,11 @@ const PICTURE = {
 type App = import('vue').App
 const top = (page: Page) => page.locator('.page-host.is-top')
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.waitForFunction(
-    () => !!(document.querySelector('#app') as Element & { __vue_app__?: App }).__vue_app__,
-  )
-  await page.evaluate(async (mobile) => {
-    const { $sv, $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__
-      .config.globalProperties
-    const { token } = await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })
-    $kit.setStoreValue('vuex_token', token)
-  }, mobile)
-}
-
-/** Places an order at the convenience store for delivery to a new address; paid unless told otherwise. */
+/** An order at the convenience store for delivery to a new address; paid unless told otherwise. */
 async function placeOrder(page: Page, mobile: string, paid = true): Promise<string> {
-  return page.evaluate(
-    async ({ mobile, shop, paid }) => {
-      const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
-        .globalProperties
-      const { item } = (await $sv.api.createAddress({
-        name: '王先生',
-        gender: 1,
-        mobile,
-        tags: 1,
-        province: '浙江省',
-        city: '杭州市',
-        district: '上城区',
-        poi_address: '平海路小区',
-        address: '3号楼',
-        longitude: 120.1662,
-        latitude: 30.2561,
-      } as never)) as unknown as { item: { id: number } }
-      const order = await $sv.api.addOrder({
-        merchant_id: shop,
-        address_id: item.id,
-        goods_ids: [10701, 10703],
-        quantity_list: [2, 1],
-        sku_list: [0, 0],
-        attach_list: ['', ''],
-        type: 1,
-        tableware_num: 0,
-        loc_type: 1,
-        is_eat_in: 2,
-        remark: '',
-        arrive_time: 0,
-        pick_up_mobile: '',
-        attach_fee_list: [],
-        floor: 0,
-        area_id: 11,
-      })
-      if (paid) {
-        // As the sandbox Alipay does: the payment is prepared, then confirmed by the provider.
-        const { order_info } = await $sv.api.payOrder({ pay_number: order.pay_number, types: 2 })
-        const confirmed = await fetch('/sandbox/pay', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ provider: 'alipay', order_info }),
-        })
-        if (!confirmed.ok) throw new Error(`sandbox refused: ${confirmed.status}`)
-      }
-      return order.order_number as string
-    },
-    { mobile, shop: SHOP, paid },
-  )
+  const order = await placeUnpaid(page, mobile)
+  if (paid) await payBySandbox(page, order.pay_number)
+  return order.order_number
 }
 
 /** The demo step route: the merchant and the deliverer move the order on. */

@@ -1,77 +1,29 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
+import { ORDER_SHOP as SHOP, placeOrder as placeUnpaid, signIn, type PlacedOrder } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 /** The seeded member who pays by balance (200 yuan); no other test file spends it. */
 const BALANCE_MOBILE = '13916000100'
-const SHOP = 107
 
 type App = import('vue').App
-type Placed = Record<string, unknown> & {
-  order_number: string
-  pay_number: string
-  time: number
-  amount: string
-}
 
 const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const payType = (page: Page, types: number) => top(page).locator(`.pay__type[data-types="${types}"]`)
 const payButton = (page: Page) => top(page).locator('.pay__submit')
 
-/** Signs the member in and places an unpaid delivery order at the convenience store. */
-async function placeOrder(page: Page, mobile: string): Promise<Placed> {
-  await page.waitForFunction(
-    () => !!(document.querySelector('#app') as Element & { __vue_app__?: App }).__vue_app__,
-  )
-  return page.evaluate(
-    async ({ mobile, shop }) => {
-      const { $sv, $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__
-        .config.globalProperties
-      const { token } = await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })
-      $kit.setStoreValue('vuex_token', token)
-      const { item } = (await $sv.api.createAddress({
-        name: '吴先生',
-        gender: 1,
-        mobile,
-        tags: 1,
-        province: '浙江省',
-        city: '杭州市',
-        district: '上城区',
-        poi_address: '好邻居便利店旁',
-        address: '5号楼',
-        longitude: 120.1662,
-        latitude: 30.2561,
-      } as never)) as unknown as { item: { id: number } }
-      const reply = await $sv.api.addOrder({
-        merchant_id: shop,
-        address_id: item.id,
-        goods_ids: [10733, 10701],
-        quantity_list: [1, 1],
-        sku_list: [0, 0],
-        attach_list: ['', ''],
-        type: 1,
-        tableware_num: 0,
-        loc_type: 1,
-        is_eat_in: 2,
-        remark: '',
-        arrive_time: 0,
-        pick_up_mobile: '',
-        attach_fee_list: [],
-        floor: 0,
-        area_id: 11,
-      })
-      return reply as unknown as Placed
-    },
-    { mobile, shop: SHOP },
-  )
+/** Signs the member in and places an unpaid delivery order. */
+async function placeOrder(page: Page, mobile: string): Promise<PlacedOrder> {
+  await signIn(page, mobile)
+  return placeUnpaid(page, mobile)
 }
 
 /** Opens the payment page over the current page, as a reopened unpaid order does. */
-async function openPay(page: Page, placed: Placed): Promise<Locator> {
+async function openPay(page: Page, placed: PlacedOrder): Promise<Locator> {
   await page.evaluate((params) => {
     const { $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
       .globalProperties
@@ -185,14 +137,10 @@ describe('payment page', () => {
 
   it('a membership card opened from a link is paid only on the tap, then ends on the home tab', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
-    await page.waitForFunction(
-      () => !!(document.querySelector('#app') as Element & { __vue_app__?: App }).__vue_app__,
-    )
-    const card = await page.evaluate(async (mobile) => {
-      const { $sv, $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__
-        .config.globalProperties
-      const { token } = await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })
-      $kit.setStoreValue('vuex_token', token)
+    await signIn(page, '13916000204')
+    const card = await page.evaluate(async () => {
+      const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
+        .globalProperties
       const reply = await $sv.api.addVipOrder({ id: 1 })
       return {
         pay_number: reply.pay_number,
@@ -200,7 +148,7 @@ describe('payment page', () => {
         amount: String(reply.amount),
         pay_type: '2',
       }
-    }, '13916000204')
+    })
     let prepared = 0
     page.on('request', (req) => {
       if (req.url().endsWith('/api/order/payOrder')) prepared++

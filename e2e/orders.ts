@@ -1,0 +1,85 @@
+// A member of a browser test and an order of theirs, made through the app's own API catalogue.
+import type { Page } from 'playwright-core'
+
+type App = import('vue').App
+
+export const ORDER_SHOP = 107
+
+/** What `addOrder` replies: the payment page's route parameters. */
+export type PlacedOrder = Record<string, unknown> & {
+  order_number: string
+  pay_number: string
+  time: number
+  amount: string
+}
+
+/** Signs the member in by SMS code once the app is up. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.waitForFunction(
+    () => !!(document.querySelector('#app') as Element & { __vue_app__?: App }).__vue_app__,
+  )
+  await page.evaluate(async (mobile) => {
+    const { $sv, $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__
+      .config.globalProperties
+    const { token } = await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })
+    $kit.setStoreValue('vuex_token', token)
+  }, mobile)
+}
+
+/** Places an unpaid order at the convenience store for delivery to a new address of the member. */
+export function placeOrder(page: Page, mobile: string): Promise<PlacedOrder> {
+  return page.evaluate(
+    async ({ mobile, shop }) => {
+      const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
+        .globalProperties
+      const { item } = (await $sv.api.createAddress({
+        name: '王先生',
+        gender: 1,
+        mobile,
+        tags: 1,
+        province: '浙江省',
+        city: '杭州市',
+        district: '上城区',
+        poi_address: '平海路小区',
+        address: '3号楼',
+        longitude: 120.1662,
+        latitude: 30.2561,
+      } as never)) as unknown as { item: { id: number } }
+      const reply = await $sv.api.addOrder({
+        merchant_id: shop,
+        address_id: item.id,
+        goods_ids: [10701, 10703],
+        quantity_list: [2, 1],
+        sku_list: [0, 0],
+        attach_list: ['', ''],
+        type: 1,
+        tableware_num: 0,
+        loc_type: 1,
+        is_eat_in: 2,
+        remark: '',
+        arrive_time: 0,
+        pick_up_mobile: '',
+        attach_fee_list: [],
+        floor: 0,
+        area_id: 11,
+      })
+      return reply as unknown as PlacedOrder
+    },
+    { mobile, shop: ORDER_SHOP },
+  )
+}
+
+/** Pays as the sandbox Alipay does: the payment is prepared, then confirmed by the provider. */
+export async function payBySandbox(page: Page, payNumber: string): Promise<void> {
+  await page.evaluate(async (payNumber) => {
+    const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
+      .globalProperties
+    const { order_info } = await $sv.api.payOrder({ pay_number: payNumber, types: 2 })
+    const confirmed = await fetch('/sandbox/pay', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ provider: 'alipay', order_info }),
+    })
+    if (!confirmed.ok) throw new Error(`sandbox refused: ${confirmed.status}`)
+  }, payNumber)
+}
