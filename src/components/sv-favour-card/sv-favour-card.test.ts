@@ -139,6 +139,15 @@ describe('sv-favour-card', () => {
     expect(wrapper.find('.sv-favour-card__conditions-text').text()).toBe('单次可用1张。无门槛')
   })
 
+  it.each([
+    ['icons/vip.png', true],
+    ['￥', false],
+  ])('an icon "%s" before the top label draws: %s', (preIcon, drawn) => {
+    const { wrapper, fullUrl } = card({ tag: '会员', preIcon })
+    expect(wrapper.find('.sv-favour-card__icon').exists()).toBe(drawn)
+    if (drawn) expect(fullUrl).toHaveBeenCalledWith(preIcon, true, 50, 50)
+  })
+
   it('a random amount shows "￥随机" in the smaller size; the conditions line folds open on a tap', async () => {
     const { wrapper } = card({ money: '随机', mode: 'receive' })
     expect(wrapper.find('.sv-favour-card__money').text()).toBe('￥随机')
