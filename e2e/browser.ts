@@ -57,6 +57,8 @@ export async function openApp(
     storage?: Record<string, unknown>
     geolocation?: { latitude: number; longitude: number }
     timezoneId?: string
+    /** The page's clock starts at this moment (ms) and runs on; tests may move it on. */
+    clock?: number
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -66,6 +68,7 @@ export async function openApp(
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   })
+  if (options.clock !== undefined) await context.clock.install({ time: options.clock })
   const seed: Record<string, unknown> = { ...(options.storage ?? {}) }
   if (options.acceptPrivacy !== false) seed.privacy_accepted = true
   await context.addInitScript((entries) => {

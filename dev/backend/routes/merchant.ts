@@ -27,6 +27,8 @@ import { entryForMember, isCollected } from './shop.ts'
 const FEED_REACH = 20000
 const STRIP_GOODS = 6
 const MAX_LIMIT = 50
+/** Order status of an order not yet paid. */
+const UNPAID = 1
 /** Appraisals the "newest" filter shows. */
 const NEWEST = 20
 
@@ -409,12 +411,23 @@ export function merchantRoutes(router: Router): void {
   router.get('/merchant/merchant', (ctx) => {
     const merchant = findMerchant(ctx.db, id(ctx))
     const item = merchantOut(ctx.db, merchant, optionalPoint(ctx))
+    const paidBefore = (atMerchant: boolean) =>
+      ctx.member !== null &&
+      ctx.db.orders.some(
+        (o) =>
+          o.member_id === ctx.member!.id &&
+          o.status !== UNPAID &&
+          (!atMerchant || o.merchant_id === merchant.id),
+      )
     const seenBy = (list: Record<string, unknown>[], platform: boolean) =>
       list.map((e) => entryForMember(ctx.db, e as Parameters<typeof entryForMember>[1], ctx.member, platform))
     return {
       item: {
         ...item,
         collect: isCollected(ctx.db, ctx.member, 1, merchant.id),
+        // A member who has paid for an order before is no longer a new customer.
+        new_merchant_user: paidBefore(true) ? 0 : 1,
+        new_platform_user: paidBefore(false) ? 0 : 1,
         activity_list: seenBy(item.activity_list, false),
         activity_platform_list: seenBy(item.activity_platform_list, true),
       },

@@ -67,3 +67,21 @@ describe('shop appraisals', () => {
     expect(await list('merchant_id=105&limit=6&page=1')).toMatchObject({ items: null, all: 0, is_sys: 0 })
   })
 })
+
+describe('new customers', () => {
+  const flags = async (token?: string) => {
+    const reply = await t.call<{ item: { new_platform_user: number; new_merchant_user: number } }>(
+      'GET',
+      '/merchant/merchant?id=101',
+      undefined,
+      token ? { token } : {},
+    )
+    return [reply.data.item.new_platform_user, reply.data.item.new_merchant_user]
+  }
+
+  it('a visitor and a member without paid orders are new; a member with paid orders is not', async () => {
+    expect(await flags()).toEqual([1, 1])
+    expect(await flags(await t.signIn('13919000001'))).toEqual([1, 1])
+    expect((await flags(await t.signIn('13600136000')))[0]).toBe(0)
+  })
+})
