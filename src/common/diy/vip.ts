@@ -1,7 +1,5 @@
 // The membership component's display record: the card on offer or the member's own card, its
 // red packets, benefit grid, add-on packs and buy button, from the offer kept in vuex_vip.
-import Big from 'big.js'
-import { toMoney } from '@/common/cart/pricing'
 import { isRecord } from '@/common/kit/object'
 import { formatTimestamp } from '@/common/kit/time'
 import type { VipInfo } from '@/types/discovery'
@@ -117,11 +115,19 @@ const BUTTON_STYLES = {
   fontWeight: 'bold',
 }
 
-/** The whole-number part of a × b, 0 when either is no amount. */
+const amount = (value: unknown): number | null => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null
+}
+
+/**
+ * The whole-number part of a × b, 0 when either is no amount. Amounts have at most two decimals, so
+ * rounding to six drops the binary error (100 × 1.13 is 113, not 112.99…) before cutting the fraction.
+ */
 function wholeProduct(a: unknown, b: unknown): string {
-  const x = toMoney(a)
-  const y = toMoney(b)
-  return x && y ? x.times(y).round(0, Big.roundDown).toString() : '0'
+  const x = amount(a)
+  const y = amount(b)
+  return x === null || y === null ? '0' : String(Math.floor(Math.round(x * y * 1e6) / 1e6))
 }
 
 function wholePart(value: unknown): string {
