@@ -204,6 +204,8 @@ export interface OrderRecord {
   order_number: string
   pay_number?: string
   merchant_number?: number
+  /** Pieces in the order, all lines counted. */
+  goods_num?: number
   order_time?: number
   scheduled_time?: number
   is_scheduled?: number

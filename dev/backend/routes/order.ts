@@ -7,8 +7,11 @@ import {
   ApiError,
   boundedText,
   CODE,
+  integer,
+  integerList,
   list,
   optionalInteger,
+  paging,
   optionalText,
   requireMember,
   text,
@@ -19,6 +22,12 @@ import type { StoredOrder } from '../seed/orders.ts'
 import { createPayment } from './pay.ts'
 
 const MAX_REASON = 150
+const MAX_COMMENT = 150
+const ORDER_PAGE = 8
+/** Most numbers one status request may ask about. */
+const MAX_STATUS_NUMBERS = 500
+const MAX_TAGS = 10
+const MAX_TAG_LENGTH = 20
 const MAX_IMAGES = 9
 const MAX_TIP = 200
 const TIP_AMOUNT = /^\d+(\.\d{1,2})?$/
@@ -45,8 +54,8 @@ export function isRefundable(order: StoredOrder): boolean {
 }
 
 /** Picture keys of the request: at most nine, each one uploaded to the demo storage. */
-function uploadedImages(ctx: Ctx): string[] {
-  const images = list(ctx, 'images')
+function uploadedImages(ctx: Ctx, name = 'images'): string[] {
+  const images = list(ctx, name)
   if (images.length > MAX_IMAGES) throw refused(`最多上传${MAX_IMAGES}张图片`)
   if (images.some((key) => !ctx.db.uploads.has(key))) throw refused('图片未上传')
   return images
@@ -84,6 +93,7 @@ export function orderOut(db: Db, order: StoredOrder) {
     m_lat: merchant?.lat ?? 0,
     m_lng: merchant?.lng ?? 0,
     merchant,
+    goods_num: order.goods.reduce((sum, line) => sum + line.goods_count, 0),
   }
   if (order.scene_id && !order.goods.length) delete record.goods
   return record
@@ -93,7 +103,106 @@ function relayNumber(real: string): string {
   return RELAY_PREFIX + real.replace(/\D/g, '').slice(-4).padStart(4, '0')
 }
 
+/** The goods lines the appraisal recommends: each one a line of the order, named by its id. */
+function recommendedLines(ctx: Ctx, order: StoredOrder): string[] {
+  const given: unknown = ctx.body.goods_list ?? []
+  if (!Array.isArray(given)) throw refused('参数goods_list格式错误')
+  return given.map((entry: unknown) => {
+    const lineId = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined
+    const line = order.goods.find((l) => l.id === Number(lineId))
+    if (!line) throw refused('推荐的商品不在订单中')
+    return line.title
+  })
+}
+
+function appraisalTags(ctx: Ctx): string[] {
+  const tags = list(ctx, 'tag')
+  if (tags.length > MAX_TAGS || tags.some((t) => !t || [...t].length > MAX_TAG_LENGTH))
+    throw refused('参数tag格式错误')
+  return [...new Set(tags)]
+}
+
 export function orderRoutes(router: Router): void {
+  router.get('/order/orders', (ctx) => {
+    const member = requireMember(ctx)
+    const { page, limit } = paging(ctx, ORDER_PAGE)
+    const statuses = integerList(ctx, 'status')
+    const refunds = integerList(ctx, 'refund_status')
+    const merchantId = optionalInteger(ctx, 'merchant_id') ?? 0
+    const items = ctx.db.orders
+      .filter(
+        (o) =>
+          o.member_id === member.id &&
+          (!statuses.length || statuses.includes(o.status)) &&
+          (!refunds.length || refunds.includes(o.refund_status)) &&
+          (!merchantId || o.merchant_id === merchantId),
+      )
+      .sort((a, b) => b.order_time - a.order_time || b.order_number.localeCompare(a.order_number))
+      .slice((page - 1) * limit, page * limit)
+      .map((o) => orderOut(ctx.db, o))
+    return { items: items.length ? items : null }
+  })
+
+  // The lists run in the reverse order of the numbers asked about; numbers of other members' orders
+  // (or of deleted ones) get no entry.
+  router.get('/order/getOrdersStatusByNumber', (ctx) => {
+    const member = requireMember(ctx)
+    const numbers = list(ctx, 'number_list')
+    if (numbers.length > MAX_STATUS_NUMBERS) throw refused('查询的订单过多')
+    const found = numbers
+      .map((n) => ctx.db.orders.find((o) => o.order_number === n && o.member_id === member.id))
+      .filter((o): o is StoredOrder => !!o)
+      .reverse()
+    return {
+      order_status: found.map((o) => o.status),
+      delivery_status: found.map((o) => o.delivery_status),
+      refund_status: found.map((o) => o.refund_status),
+    }
+  })
+
+  router.post('/order/appraise', (ctx) => {
+    const member = requireMember(ctx)
+    const order = ownOrder(ctx, member)
+    if (order.status !== 8) throw refused('订单当前状态不可评价')
+    if (ctx.db.appraises.some((a) => a.order_number === order.order_number)) throw refused('该订单已评价')
+    const comment = boundedText(ctx, 'comment', MAX_COMMENT).trim()
+    if (!comment) throw refused('请输入评价内容')
+    const deliveryComment = boundedText(ctx, 'delivery_comment', MAX_COMMENT)
+    const scores = {
+      goods_score: integer(ctx, 'goods_score', 1, 5),
+      merchant_score: integer(ctx, 'merchant_score', 1, 5),
+      delivery_score: integer(ctx, 'delivery_score', 1, 5),
+    }
+    const thumbs = uploadedImages(ctx, 'thumbs')
+    const anonymous = optionalInteger(ctx, 'is_anonymous', 0, 1) ?? 0
+    const recommended = recommendedLines(ctx, order)
+    const tags = appraisalTags(ctx)
+    order.status = 9
+    ctx.db.appraises.push({
+      id: Math.max(0, ...ctx.db.appraises.map((a) => a.id)) + 1,
+      merchant_id: order.merchant_id,
+      user_name: member.user_name,
+      avatar: member.avatar,
+      is_vip: member.is_vip ? 1 : 0,
+      is_anonymous: anonymous ? 1 : 0,
+      order_times: ctx.db.orders.filter(
+        (o) => o.member_id === member.id && o.merchant_id === order.merchant_id,
+      ).length,
+      comment,
+      ...scores,
+      img_list: thumbs,
+      merchant_reply: '',
+      recommended_goods: recommended,
+      created_at: Math.floor(Date.now() / 1000),
+      member_id: member.id,
+      order_number: order.order_number,
+      tags,
+      delivery_comment: deliveryComment,
+    })
+    logOrder(ctx.db, order, '已评价')
+    return null
+  })
+
   router.get('/order/order', (ctx) => {
     const member = requireMember(ctx)
     return { item: orderOut(ctx.db, ownOrder(ctx, member, 'id')) }

@@ -1,5 +1,6 @@
 // Demo members: one who signs in with a password, one blocked while the platform is under maintenance,
-// one whose orders stand in every state, one holding a membership card and one who pays by balance.
+// one whose orders stand in every state, one holding a membership card, one with a long order history
+// and one who pays by balance.
 import { createHash } from 'node:crypto'
 import { hashPassword } from '../passwords.ts'
 
@@ -91,6 +92,21 @@ export function seedMembers(): Member[] {
       vip_end_at: Math.floor(new Date('2028-06-30T23:59:59+08:00').getTime() / 1000),
       status: 1,
       created_at: JOINED + 86400 * 90,
+    },
+    {
+      id: 1005,
+      mobile: '13618000005',
+      user_name: '孤山常客',
+      avatar: 'avatar/gu.jpg',
+      gender: 1,
+      password_hash: hashPassword(digest(DEMO_PASSWORD)),
+      balance: 50,
+      score: 260,
+      invite_code: 'TV4G2S',
+      inviter_code: '',
+      is_vip: 0,
+      status: 1,
+      created_at: JOINED + 86400 * 120,
     },
     // Pays by balance in the payment page's browser tests; no other test spends this balance.
     {

@@ -124,6 +124,11 @@ export interface Appraise {
   /** Titles of the goods the appraiser recommends. */
   recommended_goods: string[]
   created_at: number
+  /** Appraisals members write: who wrote it, for which order, with which tag keys. */
+  member_id?: number
+  order_number?: string
+  tags?: string[]
+  delivery_comment?: string
 }
 
 const DAY = 86400

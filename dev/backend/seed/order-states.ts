@@ -1,4 +1,5 @@
-// The orders of member 1003, one in each state the order screens tell apart, at several shops.
+// The orders of member 1003, one in each state the order screens tell apart, at several shops; and the
+// builder that makes seeded orders from short specs.
 import type { Payment } from '../db.ts'
 import { seedDeliverers } from './deliverers.ts'
 import { seedGoods, type Goods } from './goods.ts'
@@ -33,7 +34,7 @@ const cents = (n: number) => Math.round(n * 100) / 100
 /** Seeded order numbers: a fixed date with the seat of the order. */
 export const seededOrderNumber = (seat: number) => `2027030112${String(seat).padStart(8, '0')}`
 
-interface Spec {
+export interface Spec {
   seat: number
   merchant: number
   /** Indexes of the shop's single-spec goods, with counts. */
@@ -222,12 +223,20 @@ function line(goods: Goods, count: number, id: number): StoredOrderLine {
   }
 }
 
+/** Who a run of seeded orders belongs to, how their numbers read and where their line ids start. */
+export interface SeedOwner {
+  member: number
+  number: (seat: number) => string
+  firstLine: number
+}
+
 function order(
   spec: Spec,
   merchant: Merchant,
   goods: Goods[],
   now: number,
   lineId: () => number,
+  owner: SeedOwner,
 ): StoredOrder {
   const single = goods.filter(
     (g) => g.merchant_id === merchant.id && g.is_type === 1 && !g.attach_list.length,
@@ -246,9 +255,9 @@ function order(
   )
   const placed = now - spec.ageS
   const base: StoredOrder = {
-    order_number: seededOrderNumber(spec.seat),
-    pay_number: `PSEED${String(spec.seat).padStart(4, '0')}`,
-    member_id: ORDER_MEMBER_ID,
+    order_number: owner.number(spec.seat),
+    pay_number: `PSEED${owner.number(spec.seat).slice(-12)}`,
+    member_id: owner.member,
     merchant_id: merchant.id,
     area_id: merchant.area_id,
     merchant_number: spec.seat,
@@ -303,21 +312,33 @@ function order(
   return base
 }
 
-/** The member's orders, placed some time before `now`. */
-export function seedOrderStates(now: number): StoredOrder[] {
+/** Orders of the specs for their owner, placed some time before `now`. */
+export function buildSeedOrders(specs: Spec[], now: number, owner: SeedOwner): StoredOrder[] {
   const merchants = seedMerchants()
   const { goods } = seedGoods()
-  let nextLine = 900001
-  return SPECS.map((spec) =>
+  let nextLine = owner.firstLine
+  return specs.map((spec) =>
     order(
       spec,
       merchants.find((m) => m.id === spec.merchant)!,
       goods,
       now,
       () => nextLine++,
+      owner,
     ),
   )
 }
+
+/** The member's orders, placed some time before `now`. */
+export function seedOrderStates(now: number): StoredOrder[] {
+  return buildSeedOrders(SPECS, now, {
+    member: ORDER_MEMBER_ID,
+    number: seededOrderNumber,
+    firstLine: 900001,
+  })
+}
+
+const wasPaid = (o: StoredOrder) => o.status !== 1 && o.status !== 12
 
 /** The seeded orders' histories. */
 export function seedOrderStateLogs(orders: StoredOrder[]): StoredOrderLog[] {
@@ -333,11 +354,14 @@ export function seedOrderStateLogs(orders: StoredOrder[]): StoredOrderLog[] {
       ...extra,
     })
   for (const o of orders) {
-    if (o.member_id !== ORDER_MEMBER_ID || o.status === 1) continue
     const t = o.order_time
+    if (o.status === 12) add(o, t + 900, '订单超时未支付，已自动取消')
+    if (!wasPaid(o)) continue
     add(o, t + 30, '订单已支付')
-    if (o.status === 10) {
-      add(o, t + 60, '订单已取消')
+    if (o.status === 10 || o.status === 11) {
+      add(o, t + 60, o.status === 10 ? '订单已取消' : '商家已取消订单', {
+        operator_type: o.status === 11 ? 1 : 0,
+      })
       continue
     }
     if (o.refund_status) add(o, t + 90, `申请退款：${o.refund_reason}`)
@@ -356,16 +380,14 @@ export function seedOrderStateLogs(orders: StoredOrder[]): StoredOrderLog[] {
 
 /** The payments of the seeded orders: unpaid ones can still be paid. */
 export function seedOrderStatePayments(orders: StoredOrder[]): Payment[] {
-  return orders
-    .filter((o) => o.member_id === ORDER_MEMBER_ID)
-    .map((o) => ({
-      pay_number: o.pay_number,
-      member_id: o.member_id,
-      amount: o.pay_price,
-      time: o.order_time,
-      kind: 'order',
-      ref_id: o.order_number,
-      types: o.status === 1 ? 0 : 3,
-      status: o.status === 1 ? 'unpaid' : 'paid',
-    }))
+  return orders.map((o) => ({
+    pay_number: o.pay_number,
+    member_id: o.member_id,
+    amount: o.pay_price,
+    time: o.order_time,
+    kind: 'order',
+    ref_id: o.order_number,
+    types: wasPaid(o) ? 3 : 0,
+    status: wasPaid(o) ? 'paid' : 'unpaid',
+  }))
 }

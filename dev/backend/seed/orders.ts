@@ -1,4 +1,5 @@
 // Orders as the demo backend keeps them: one record per order with its lines, amounts and progress.
+import { seedOrderHistory } from './order-history.ts'
 import { seedOrderStates } from './order-states.ts'
 
 /** One line of an order: what was ordered and what it cost. */
@@ -145,5 +146,5 @@ export interface StoredOrderLog {
 
 /** Orders the demo starts with. */
 export function seedOrders(now: number = Math.floor(Date.now() / 1000)): StoredOrder[] {
-  return [...seedOrderStates(now)]
+  return [...seedOrderStates(now), ...seedOrderHistory(now)]
 }

@@ -215,3 +215,76 @@ export function orderType(order: OrderRecord): { time: string } {
   if (isPickUp(order)) return { time: expected || shopWord(order, 'pick_label', '取货') + '时间' }
   return { time: '' }
 }
+
+/** What the orders tab's action button does. */
+export type ListAction = 'pay' | 'remind' | 'accept' | 'appraise' | 'detail' | null
+
+export interface ListStatus {
+  /** The status text, or "退款审核中" while a refund is under review. */
+  status: string
+  button: string
+  action: ListAction
+  /** The payment window's count-down shows beside the status. */
+  countDown: boolean
+  /** "取消订单" shows. */
+  cancel: boolean
+  /** The order-again button's text; "" while "取消订单" shows. */
+  oneMore: string
+}
+
+type ListRow = Pick<ListStatus, 'status' | 'button' | 'action'>
+
+const listRow = (status: string, button: string, action: ListAction): ListRow => ({ status, button, action })
+const VIEW = '查看详情'
+
+function listRowOf(order: OrderRecord, status: number): ListRow {
+  const collect = shopWord(order, 'pick_label', '取餐')
+  const remindShop = listRow('', '提醒商家', 'remind')
+  if (status === 2) return { ...remindShop, status: '待接单' }
+  if (status === 3) return { ...remindShop, status: '商家准备中' }
+  if ((status === 4 || status === 5) && isPickUp(order))
+    return listRow('待' + collect, '去' + collect, 'detail')
+  if (status === 4) {
+    const ds = Number(order.delivery_status ?? 0)
+    if (ds === 0 || ds === 1) return { ...remindShop, status: '待配送' }
+    if (ds === 2 || ds === 3) return listRow('待骑手' + collect, '提醒骑手', 'remind')
+    if (ds === 4) return listRow('配送中', '提醒骑手', 'remind')
+    // Delivered but not yet received: the button does what its label says.
+    if (ds === 5) return listRow('待收货', '确认收货', 'accept')
+    return listRow('', '', null)
+  }
+  switch (status) {
+    case 1:
+      return listRow('待支付', '去支付', 'pay')
+    case 5:
+      return listRow('待收货', '确认收货', 'accept')
+    case 8:
+      return listRow('待评价', '去评价', 'appraise')
+    case 9:
+      return listRow('已完成', VIEW, 'detail')
+    case 10:
+    case 11:
+    case 12:
+      return listRow('已取消', VIEW, 'detail')
+    case 13:
+      return listRow('支付中', VIEW, 'detail')
+    default:
+      return listRow('', '', null)
+  }
+}
+
+/** The orders tab's card: its own status texts, differing from the detail's; an unpaid order past its window reads as 12. */
+export function listStatus(order: OrderRecord, now: number = nowSeconds()): ListStatus {
+  const status = isPaymentTimedOut(order, now) ? 12 : Number(order.status)
+  const row = listRowOf(order, status)
+  const unpaid = status === 1
+  // At the window's last second the order can no longer be cancelled, nor is it shown as cancelled yet.
+  const cancel = unpaid && getCountDown(order.order_time, now) > 0
+  const shown = Number(order.refund_status ?? 0) === 1 ? listRow('退款审核中', VIEW, 'detail') : row
+  return {
+    ...shown,
+    countDown: unpaid,
+    cancel,
+    oneMore: cancel ? '' : status > 9 ? '重新下单' : '再来一单',
+  }
+}
