@@ -7,6 +7,8 @@ import {
   type DeliverTag,
   getCountDown,
   isPaymentTimedOut,
+  listStatus,
+  type ListStatus,
   orderStatus,
   orderType,
   present,
@@ -387,4 +389,94 @@ describe('detailButtons', () => {
     [{ status: 8 }, 'appraise'],
     [{ status: 9 }, null],
   ])('jump for %j → %s', (fields, step) => expect(jumpStep(order(fields))).toBe(step))
+})
+
+describe('listStatus', () => {
+  type Row = [string, Partial<OrderRecord>, string, string, ListStatus['action']]
+  const pickUp = { delivery_method: 3 as const }
+  it.each<Row>([
+    ['unpaid', { status: 1, order_time: NOW - 100 }, '待支付', '去支付', 'pay'],
+    ['waiting', { status: 2 }, '待接单', '提醒商家', 'remind'],
+    ['pick-up waiting', { status: 2, ...pickUp }, '待接单', '提醒商家', 'remind'],
+    ['preparing', { status: 3 }, '商家准备中', '提醒商家', 'remind'],
+    ['pick-up preparing', { status: 3, ...pickUp }, '商家准备中', '提醒商家', 'remind'],
+    ['4, no delivery status', { status: 4 }, '待配送', '提醒商家', 'remind'],
+    ['4, ds 0', { status: 4, delivery_status: 0 }, '待配送', '提醒商家', 'remind'],
+    ['4, ds 1', { status: 4, delivery_status: 1 }, '待配送', '提醒商家', 'remind'],
+    ['4, ds 2', { status: 4, delivery_status: 2 }, '待骑手取餐', '提醒骑手', 'remind'],
+    ['4, ds 3', { status: 4, delivery_status: 3 }, '待骑手取餐', '提醒骑手', 'remind'],
+    ['4, ds 4', { status: 4, delivery_status: 4 }, '配送中', '提醒骑手', 'remind'],
+    ['4, ds 5', { status: 4, delivery_status: 5 }, '待收货', '确认收货', 'accept'],
+    ['4, ds 6', { status: 4, delivery_status: 6 }, '', '', null],
+    ['delivered', { status: 5, delivery_status: 5 }, '待收货', '确认收货', 'accept'],
+    ['pick-up ready', { status: 4, ...pickUp }, '待取餐', '去取餐', 'detail'],
+    ['pick-up at 5', { status: 5, ...pickUp }, '待取餐', '去取餐', 'detail'],
+    ['to appraise', { status: 8 }, '待评价', '去评价', 'appraise'],
+    ['done', { status: 9 }, '已完成', '查看详情', 'detail'],
+    ['cancelled', { status: 10 }, '已取消', '查看详情', 'detail'],
+    ['by the merchant', { status: 11 }, '已取消', '查看详情', 'detail'],
+    ['timed out', { status: 12 }, '已取消', '查看详情', 'detail'],
+    ['paying', { status: 13 }, '支付中', '查看详情', 'detail'],
+    ['code 6', { status: 6 as never }, '', '', null],
+    ['refund under review', { status: 5, refund_status: 1 }, '退款审核中', '查看详情', 'detail'],
+    ['refund under review, to appraise', { status: 8, refund_status: 1 }, '退款审核中', '查看详情', 'detail'],
+    ['refund refused', { status: 8, refund_status: 4 }, '待评价', '去评价', 'appraise'],
+    ['refunded', { status: 2, refund_status: 2 }, '待接单', '提醒商家', 'remind'],
+  ])('%s', (_name, fields, text, buttonText, action) => {
+    expect(listStatus(order(fields), NOW)).toMatchObject({ status: text, button: buttonText, action })
+  })
+
+  it.each<[Partial<OrderRecord>, string]>([
+    [{ status: 4, delivery_status: 2 }, '待骑手取货'],
+    [{ status: 4, delivery_method: 3 }, '待取货'],
+    [{ status: 5, delivery_method: 3 }, '待取货'],
+  ])('the shop word "取货" %j → %s', (fields, text) => {
+    const card = listStatus(order({ ...words, ...fields }), NOW)
+    expect(card.status).toBe(text)
+    if (Number(fields.delivery_method) === 3) expect(card.button).toBe('去取货')
+  })
+
+  it.each<[string, Partial<OrderRecord>, Pick<ListStatus, 'countDown' | 'cancel' | 'oneMore'>]>([
+    ['open window', { status: 1, order_time: NOW - 100 }, { countDown: true, cancel: true, oneMore: '' }],
+    [
+      'last second',
+      { status: 1, order_time: NOW - 900 },
+      { countDown: true, cancel: false, oneMore: '再来一单' },
+    ],
+    [
+      'past the window',
+      { status: 1, order_time: NOW - 901 },
+      { countDown: false, cancel: false, oneMore: '重新下单' },
+    ],
+    ['done', { status: 9 }, { countDown: false, cancel: false, oneMore: '再来一单' }],
+    ['cancelled', { status: 10 }, { countDown: false, cancel: false, oneMore: '重新下单' }],
+    ['paying', { status: 13 }, { countDown: false, cancel: false, oneMore: '重新下单' }],
+  ])('%s: count-down, cancel and order again', (_name, fields, expected) => {
+    expect(listStatus(order(fields), NOW)).toMatchObject(expected)
+  })
+
+  it('an unpaid order past its window reads as cancelled at once', () => {
+    expect(listStatus(order({ status: 1, order_time: NOW - 901 }), NOW)).toMatchObject({
+      status: '已取消',
+      button: '查看详情',
+      oneMore: '重新下单',
+    })
+  })
+
+  it('differs from the detail where the list has its own words', () => {
+    const pairs = [
+      { status: 3 },
+      { status: 9 },
+      { status: 11 },
+      { status: 12 },
+      { status: 4, delivery_status: 5 },
+    ].map((fields) => [orderStatus(order(fields), NOW).status, listStatus(order(fields), NOW).status])
+    expect(pairs).toEqual([
+      ['已接单', '商家准备中'],
+      ['订单已完成', '已完成'],
+      ['商家已取消', '已取消'],
+      ['已取消(支付超时)', '已取消'],
+      ['配送中', '待收货'],
+    ])
+  })
 })

@@ -20,3 +20,16 @@ describe('sv-face-rate', () => {
     })
   })
 })
+
+describe('sv-face-rate, editable', () => {
+  it('a tapped face reports its step; a read-only rating reports nothing', async () => {
+    const editable = mountWithApp(SvFaceRate, { props: { value: 5, editable: true } })
+    await editable.findAll('.sv-face-rate__face')[0].trigger('click')
+    await editable.findAll('.sv-face-rate__face')[3].trigger('click')
+    expect(editable.emitted('change')).toEqual([[1], [4]])
+    expect(editable.findAll('[role="radio"]')).toHaveLength(5)
+    const shown = mountWithApp(SvFaceRate, { props: { value: 3 } })
+    await shown.findAll('.sv-face-rate__face')[0].trigger('click')
+    expect(shown.emitted('change')).toBeUndefined()
+  })
+})
