@@ -4,7 +4,7 @@ import { historyOrderNumber } from '../seed/order-history.ts'
 import { seededOrderNumber } from '../seed/order-states.ts'
 import { startTestBackend, type TestBackend } from '../testing.ts'
 
-const HISTORY_MOBILE = '13618000004'
+const HISTORY_MOBILE = '13618000005'
 const TO_APPRAISE = historyOrderNumber(3)
 
 let t: TestBackend
@@ -34,7 +34,7 @@ describe('the order list', () => {
     const all = pages.flatMap((p) => p.data.items ?? [])
     const times = all.map((o) => o.order_time as number)
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect(all[0]).toMatchObject({ order_number: historyOrderNumber(1), uid: 1004 })
+    expect(all[0]).toMatchObject({ order_number: historyOrderNumber(1), uid: 1005 })
     expect(all.find((o) => o.order_number === historyOrderNumber(3))).toMatchObject({ goods_num: 2 })
   })
 
@@ -148,7 +148,7 @@ describe('appraisals', () => {
     const { code, msg: text } = await appraise(fields)
     expect(code).toBe(40001)
     expect(text).toBe(msg)
-    expect(t.backend.db.appraises.some((a) => a.member_id === 1004)).toBe(false)
+    expect(t.backend.db.appraises.some((a) => a.member_id === 1005)).toBe(false)
   })
 
   it('refuses a second appraisal of the same order', async () => {

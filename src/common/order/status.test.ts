@@ -464,13 +464,13 @@ describe('listStatus', () => {
   })
 
   it('differs from the detail where the list has its own words', () => {
-    const pairs = [
+    const pairs = (<Partial<OrderRecord>[]>[
       { status: 3 },
       { status: 9 },
       { status: 11 },
       { status: 12 },
       { status: 4, delivery_status: 5 },
-    ].map((fields) => [orderStatus(order(fields), NOW).status, listStatus(order(fields), NOW).status])
+    ]).map((fields) => [orderStatus(order(fields), NOW).status, listStatus(order(fields), NOW).status])
     expect(pairs).toEqual([
       ['已接单', '商家准备中'],
       ['订单已完成', '已完成'],
