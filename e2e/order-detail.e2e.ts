@@ -1,13 +1,11 @@
-import fs from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
-import { payBySandbox, placeOrder as placeUnpaid, signIn } from './orders'
+import { payBySandbox, placeOrder as placeUnpaid, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
-const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
 const SEEDED_MOBILE = '13600136000'
 /** Seeded orders of that member, by seat. */
 const seeded = (seat: number) => `2027030112${String(seat).padStart(8, '0')}`
@@ -26,22 +24,6 @@ async function placeOrder(page: Page, mobile: string, paid = true): Promise<stri
   const order = await placeUnpaid(page, mobile)
   if (paid) await payBySandbox(page, order.pay_number)
   return order.order_number
-}
-
-/** The demo step route: the merchant and the deliverer move the order on. */
-async function step(page: Page, orderNumber: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++)
-    await page.evaluate(
-      async ({ orderNumber, appId }) => {
-        const token = JSON.parse(localStorage.getItem('vuex_token') ?? '""')
-        const res = await fetch(`/demo/order/step?order_number=${orderNumber}`, {
-          method: 'POST',
-          headers: { 'X-APPID': appId, 'X-Token': token },
-        })
-        if (!res.ok) throw new Error(`step refused: ${res.status}`)
-      },
-      { orderNumber, appId: APP_ID },
-    )
 }
 
 function openDetail(page: Page, orderNumber: string, type: 'navigate' | 'redirect' = 'navigate') {

@@ -1,7 +1,10 @@
 // A member of a browser test and an order of theirs, made through the app's own API catalogue.
+import fs from 'node:fs'
 import type { Page } from 'playwright-core'
 
 type App = import('vue').App
+
+const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
 
 export const ORDER_SHOP = 107
 
@@ -82,4 +85,20 @@ export async function payBySandbox(page: Page, payNumber: string): Promise<void>
     })
     if (!confirmed.ok) throw new Error(`sandbox refused: ${confirmed.status}`)
   }, payNumber)
+}
+
+/** The demo step route: the merchant and the deliverer move the order on. */
+export async function step(page: Page, orderNumber: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++)
+    await page.evaluate(
+      async ({ orderNumber, appId }) => {
+        const token = JSON.parse(localStorage.getItem('vuex_token') ?? '""')
+        const res = await fetch(`/demo/order/step?order_number=${orderNumber}`, {
+          method: 'POST',
+          headers: { 'X-APPID': appId, 'X-Token': token },
+        })
+        if (!res.ok) throw new Error(`step refused: ${res.status}`)
+      },
+      { orderNumber, appId: APP_ID },
+    )
 }
