@@ -20,7 +20,22 @@ const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 function storeKey(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
+  return page.evaluate((name) => {
+    const app = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: { app: Record<string, unknown> } }
+    }
+    return pinia.state.value.app[name]
+  }, key)
+}
+
+/** Pays on the payment page with the sandbox WeChat Pay, offered first. */
+async function payBySandbox(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
+  const pay = top(page)
+  await expect.poll(() => pay.locator('.pay__type[data-types="1"]').getAttribute('aria-checked')).toBe('true')
+  await pay.locator('.pay__submit').click()
+  await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
 }
 
 /** The orders tab by its tab bar entry, from the home tab. */
@@ -53,9 +68,11 @@ describe('orders tab', () => {
     expect(await card(view, history(2)).locator('.order-card__action').innerText()).toBe('确认收货')
     expect(await pane(view, 0).locator('.sv-load-more').innerText()).toBe('上拉加载更多')
 
-    await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const scrollDown = () => view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollDown()
     await expect.poll(() => cards(view, 0).count()).toBe(16)
-    await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await view.evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollDown()
     await expect.poll(() => cards(view, 0).count()).toBe(17)
     await expect.poll(() => pane(view, 0).locator('.sv-load-more').innerText()).toBe('没有更多了')
 
@@ -121,6 +138,103 @@ describe('orders tab', () => {
     const again = top(page)
     await expect.poll(() => cards(again, 1).count()).toBe(0)
     await expect.poll(() => pane(again, 1).locator('.orders__empty').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('after paying an unpaid order the tab reloads once and the flag is 0', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?id=${ORDER_SHOP}`,
+    )
+    await signIn(page, '13918000102')
+    for (let i = 0; i < 7; i++) await placeOrder(page, '13918000102')
+    const unpaid = await placeOrder(page, '13918000102', false)
+    const view = await ordersTab(page)
+    await expect.poll(() => cards(view, 0).count()).toBe(8)
+    expect(await card(view, unpaid).locator('.order-card__status').innerText()).toMatch(
+      /^待支付\s*1[45]\s*:\s*\d\d$/,
+    )
+    expect(await card(view, unpaid).locator('.order-card__cancel').innerText()).toBe('取消订单')
+
+    await card(view, unpaid).locator('.order-card__action', { hasText: '去支付' }).click()
+    await payBySandbox(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    expect(await storeKey(page, 'vuex_fresh_order')).toBe(1)
+    const loads: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/api/order/orders')) loads.push(new URL(req.url()).search)
+    })
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/order')
+    await expect.poll(() => card(top(page), unpaid).locator('.order-card__status').innerText()).toBe('待接单')
+    expect(loads).toEqual(['?page=1&limit=8&merchant_id=0'])
+    expect(await storeKey(page, 'vuex_fresh_order')).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('tips the deliverer from the detail through the sandbox, then shows the tip given', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?id=${ORDER_SHOP}`,
+    )
+    await signIn(page, '13918000103')
+    const number = await placeOrder(page, '13918000103')
+    await step(page, number, 3)
+    const view = await ordersTab(page)
+    await card(view, number).locator('.order-card__goods').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    const detail = top(page)
+    await detail.locator('.detail__button', { hasText: '打赏骑手' }).click()
+    const popup = page.locator('.tip')
+    await expect.poll(() => popup.locator('.tip__name').innerText()).not.toBe('')
+    await popup.locator('.tip__choice').nth(3).click()
+    await popup.locator('.tip__amount').fill('6.6')
+    await popup.locator('.tip__input').fill('辛苦了')
+    await popup.locator('.tip__confirm').click()
+    await payBySandbox(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    await expect.poll(() => toast(page, '打赏成功').count()).toBe(1)
+    await expect.poll(() => popup.isVisible()).toBe(false)
+
+    await detail.locator('.detail__button', { hasText: '打赏骑手' }).click()
+    await expect.poll(() => popup.locator('.tip__given').innerText()).toContain('已打赏￥6.6')
+    expect(await popup.innerText()).toContain('谢谢您的鼓励，骑手已经收到打赏啦~')
+    expect(await popup.locator('.tip__remark').innerText()).toBe('辛苦了')
+    expect(await popup.locator('.tip__confirm').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('cancels an unpaid order, reminds the shop and orders again from the list', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?id=${ORDER_SHOP}`,
+    )
+    await signIn(page, '13918000104')
+    const paid = await placeOrder(page, '13918000104')
+    const unpaid = await placeOrder(page, '13918000104', false)
+    const view = await ordersTab(page)
+    await card(view, unpaid).locator('.order-card__cancel').click()
+    await expect.poll(() => toast(page, '取消成功').count()).toBe(1)
+    await expect.poll(() => card(view, unpaid).locator('.order-card__status').innerText()).toBe('已取消')
+    expect(await card(view, unpaid).locator('.van-button').allInnerTexts()).toEqual(['重新下单', '查看详情'])
+
+    await card(view, paid).locator('.order-card__action', { hasText: '提醒商家' }).click()
+    await expect.poll(() => toast(page, '提醒成功').count()).toBe(1)
+
+    const previews: { goods_ids: number[]; quantity_list: number[] }[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/order/prepareOrder')) previews.push(req.postDataJSON())
+    })
+    await card(view, paid).locator('.order-card__again', { hasText: '再来一单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/add')
+    await expect.poll(() => top(page).locator('.checkout__line').count()).toBe(2)
+    expect(previews[0]).toMatchObject({ goods_ids: [10701, 10703], quantity_list: [2, 1] })
     expect(errors).toEqual([])
     await context.close()
   })
