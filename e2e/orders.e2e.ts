@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
-import { ORDER_SHOP, placeOrder, signIn, step } from './order-helpers'
+import { ORDER_SHOP, placeOrder, placePaidOrder, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -102,7 +102,7 @@ describe('orders tab', () => {
       `pages/merchant/license?id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000101')
-    const number = await placeOrder(page, '13918000101')
+    const number = await placePaidOrder(page, '13918000101')
     await step(page, number, 6)
     const view = await ordersTab(page)
     await card(view, number).locator('.order-card__action', { hasText: '确认收货' }).click()
@@ -149,8 +149,8 @@ describe('orders tab', () => {
       `pages/merchant/license?id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000102')
-    for (let i = 0; i < 7; i++) await placeOrder(page, '13918000102')
-    const unpaid = await placeOrder(page, '13918000102', false)
+    for (let i = 0; i < 7; i++) await placePaidOrder(page, '13918000102')
+    const unpaid = (await placeOrder(page, '13918000102')).order_number
     const view = await ordersTab(page)
     await expect.poll(() => cards(view, 0).count()).toBe(8)
     expect(await card(view, unpaid).locator('.order-card__status').innerText()).toMatch(
@@ -182,7 +182,7 @@ describe('orders tab', () => {
       `pages/merchant/license?id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000103')
-    const number = await placeOrder(page, '13918000103')
+    const number = await placePaidOrder(page, '13918000103')
     await step(page, number, 3)
     const view = await ordersTab(page)
     await card(view, number).locator('.order-card__goods').click()
@@ -216,8 +216,8 @@ describe('orders tab', () => {
       `pages/merchant/license?id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000104')
-    const paid = await placeOrder(page, '13918000104')
-    const unpaid = await placeOrder(page, '13918000104', false)
+    const paid = await placePaidOrder(page, '13918000104')
+    const unpaid = (await placeOrder(page, '13918000104')).order_number
     const view = await ordersTab(page)
     await card(view, unpaid).locator('.order-card__cancel').click()
     await expect.poll(() => toast(page, '取消成功').count()).toBe(1)

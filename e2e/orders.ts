@@ -87,6 +87,13 @@ export async function payBySandbox(page: Page, payNumber: string): Promise<void>
   }, payNumber)
 }
 
+/** Places an order as `placeOrder` does and pays it in the sandbox; resolves with its number. */
+export async function placePaidOrder(page: Page, mobile: string): Promise<string> {
+  const order = await placeOrder(page, mobile)
+  await payBySandbox(page, order.pay_number)
+  return order.order_number
+}
+
 /** The demo step route: the merchant and the deliverer move the order on. */
 export async function step(page: Page, orderNumber: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++)
