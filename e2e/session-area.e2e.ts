@@ -83,7 +83,7 @@ describe('session gate and sign-in', () => {
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     // The orders tab loads for the member just signed in, who has none yet.
     const tab = page.locator('.page-host.is-top')
-    expect(await tab.locator('.van-tab').allInnerTexts()).toEqual(['全部订单', '待评价', '退款'])
+    await expect.poll(() => tab.locator('.van-tab').allInnerTexts()).toEqual(['全部订单', '待评价', '退款'])
     await expect.poll(() => tab.locator('.orders__empty').first().innerText()).toContain('一个订单都木有哦~')
     expect(errors).toEqual([])
     await context.close()
