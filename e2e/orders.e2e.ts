@@ -68,11 +68,20 @@ describe('orders tab', () => {
     expect(await card(view, history(2)).locator('.order-card__action').innerText()).toBe('确认收货')
     expect(await pane(view, 0).locator('.sv-load-more').innerText()).toBe('上拉加载更多')
 
-    const scrollDown = () => view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await scrollDown()
+    // Each scroll waits for its event, as a finger's scrolling gives one.
+    const scrollTo = (to: 'top' | 'bottom') =>
+      view.evaluate(
+        (el, to) =>
+          new Promise((done) => {
+            el.addEventListener('scroll', done, { once: true })
+            el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight })
+          }),
+        to,
+      )
+    await scrollTo('bottom')
     await expect.poll(() => cards(view, 0).count()).toBe(16)
-    await view.evaluate((el) => el.scrollTo({ top: 0 }))
-    await scrollDown()
+    await scrollTo('top')
+    await scrollTo('bottom')
     await expect.poll(() => cards(view, 0).count()).toBe(17)
     await expect.poll(() => pane(view, 0).locator('.sv-load-more').innerText()).toBe('没有更多了')
 
@@ -117,7 +126,7 @@ describe('orders tab', () => {
     await expect.poll(() => form.locator('.appraise__shop-title').innerText()).toBe('好邻居便利店·湖滨店')
     await form.locator('.appraise__score.is-goods .sv-face-rate__face').nth(3).click()
     await form.locator('.appraise__tag', { hasText: '送餐快' }).click()
-    await form.locator('.is-comment').fill('送得很快，东西完好')
+    await form.locator('.is-comment textarea').fill('送得很快，东西完好')
     await form.locator('input[type="file"]').setInputFiles([picture('a.png'), picture('b.png')])
     await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(2)
     await expect.poll(() => form.locator('.van-uploader__mask').count()).toBe(0)
@@ -193,7 +202,7 @@ describe('orders tab', () => {
     await expect.poll(() => popup.locator('.tip__name').innerText()).not.toBe('')
     await popup.locator('.tip__choice').nth(3).click()
     await popup.locator('.tip__amount').fill('6.6')
-    await popup.locator('.tip__input').fill('辛苦了')
+    await popup.locator('.tip__area textarea').fill('辛苦了')
     await popup.locator('.tip__confirm').click()
     await payBySandbox(page)
     await expect.poll(() => topRoute(page)).toBe('pages/order/detail')

@@ -53,6 +53,15 @@ export function parseSceneForm(value: unknown): Record<string, unknown> {
 
 export const sceneAnswers = (order: OrderRecord) => parseSceneForm(order.scene_form)
 
+/** The scene page's parameters for a scene order: its scene and the merchant of its answers, if any. */
+export function scenePageParams(order: OrderRecord, isOneMore = false): Record<string, unknown> {
+  return {
+    id: order.scene_id,
+    ...(isOneMore ? { isOneMore: true } : {}),
+    merchant_id: sceneAnswers(order).merchant_id,
+  }
+}
+
 /** The pick-up QR text: code, then types by delivery kind; absent values are left out. */
 export function pickUpQrText(order: OrderRecord): string {
   const kind = Number(order.delivery_method)

@@ -40,6 +40,16 @@ export function paymentWindowEnd(orderTime: unknown): number {
   return (Number.isNaN(placed) ? 0 : placed) + PAY_WINDOW_S
 }
 
+/** The payment page's parameters for paying an unpaid order. */
+export function payPageParams(order: OrderRecord): Record<string, unknown> {
+  return {
+    pay_number: order.pay_number,
+    order_number: order.order_number,
+    time: order.order_time,
+    amount: order.pay_price,
+  }
+}
+
 /** Seconds left to pay an order placed at `orderTime`; negative once the window is over. */
 export function getCountDown(orderTime: unknown, now: number = nowSeconds()): number {
   return paymentWindowEnd(orderTime) - now

@@ -131,7 +131,6 @@ async function submit(wrapper: Awaited<ReturnType<typeof open>>) {
   await flushPromises()
 }
 
-
 describe('add page form', () => {
   it('prefills from the location and the query, and saves a paste with a clean body', async () => {
     const wrapper = await open('add', { name: '张三' })

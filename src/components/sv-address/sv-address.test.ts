@@ -66,15 +66,17 @@ beforeEach(() => {
     if (req.path.startsWith('/member/parseAddress')) return ok({ item: parsed })
     return ok(null)
   })
-  vi.mocked(geocodePoint).mockReset().mockResolvedValue({
-    status: '1',
-    regeocode: {
-      addressComponent: { province: '浙江省', city: '杭州市', district: [], township: '清波街道' },
-      pois: [{ name: '吴山广场', distance: '5' }],
-      aois: [],
-      formatted_address: '浙江省杭州市上城区清波街道',
-    },
-  })
+  vi.mocked(geocodePoint)
+    .mockReset()
+    .mockResolvedValue({
+      status: '1',
+      regeocode: {
+        addressComponent: { province: '浙江省', city: '杭州市', district: [], township: '清波街道' },
+        pois: [{ name: '吴山广场', distance: '5' }],
+        aois: [],
+        formatted_address: '浙江省杭州市上城区清波街道',
+      },
+    })
 })
 
 afterEach(() => {

@@ -34,7 +34,7 @@ describe('sv-refund-reason', () => {
     await keyword('不想要了')
     await keyword('尽快处理')
     expect(remark()).toBe('不想要了 尽快处理')
-    expect(wrapper.get('.refund-reason__count').text()).toBe('9/150字')
+    expect(wrapper.get('.sv-text-area__count').text()).toBe('9/150字')
   })
 
   it.each<[number, string | null]>([

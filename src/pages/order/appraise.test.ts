@@ -128,7 +128,7 @@ describe('loading', () => {
 describe('submitting', () => {
   it('a comment with everything else untouched sends the full scores and empty lists, then opens the detail', async () => {
     const { wrapper, submit, request } = await open()
-    await wrapper.get('.is-comment').setValue('好吃')
+    await wrapper.get('.is-comment textarea').setValue('好吃')
     await submit()
     expect(request()).toEqual([
       {
@@ -155,7 +155,7 @@ describe('submitting', () => {
 
   it('an empty comment is refused and nothing is sent', async () => {
     const { wrapper, submit, request } = await open()
-    await wrapper.get('.is-comment').setValue('   ')
+    await wrapper.get('.is-comment textarea').setValue('   ')
     await submit()
     expect(toast).toHaveBeenCalledWith('请输入评价内容')
     expect(request()).toEqual([])
@@ -164,7 +164,7 @@ describe('submitting', () => {
 
   it('a picture still uploading holds the submit back and the button stays usable', async () => {
     const { wrapper, submit, uploads, request } = await open()
-    await wrapper.get('.is-comment').setValue('好吃')
+    await wrapper.get('.is-comment textarea').setValue('好吃')
     uploads(['k1'], true)
     await submit()
     expect(toast).toHaveBeenCalledWith('图片上传中，请稍等一会儿~')
@@ -192,8 +192,8 @@ describe('submitting', () => {
     await tag('分量足')
     await tag('分量足')
     await wrapper.findAll('.appraise__recommend')[1].trigger('click')
-    await wrapper.get('.is-comment').setValue('好吃')
-    await wrapper.get('.is-delivery').setValue('很快')
+    await wrapper.get('.is-comment textarea').setValue('好吃')
+    await wrapper.get('.is-delivery textarea').setValue('很快')
     await wrapper.get('.van-switch').trigger('click')
     await submit()
     expect(request()[0]).toMatchObject({
@@ -211,7 +211,7 @@ describe('submitting', () => {
     order.delivery_method = 3
     const { wrapper, submit, request } = await open()
     expect(wrapper.find('.appraise__delivery').exists()).toBe(false)
-    await wrapper.get('.is-comment').setValue('好吃')
+    await wrapper.get('.is-comment textarea').setValue('好吃')
     await submit()
     expect(request()[0]).toMatchObject({ delivery_score: 5, delivery_comment: '' })
   })
@@ -219,7 +219,7 @@ describe('submitting', () => {
   it('a refused appraisal ends the busy state and can be sent again', async () => {
     refuse.add('/order/appraise')
     const { wrapper, submit, request } = await open()
-    await wrapper.get('.is-comment').setValue('好吃')
+    await wrapper.get('.is-comment textarea').setValue('好吃')
     await submit()
     expect(wrapper.get('.appraise__submit').classes()).not.toContain('van-button--loading')
     refuse.clear()
