@@ -1,4 +1,5 @@
-// Cold-start size and speed of the home tab against a floor page, in headless Chromium.
+// Cold-start size and speed of the home tab against a floor page, and the 2,000-goods shop, in headless
+// Chromium.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -10,6 +11,7 @@ import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { startServer } from '../dev/backend/serve.ts'
 import { launchBrowser, PHONE } from '../e2e/browser.ts'
+import { BENCH_SHOP_ROUTE, benchShop, GOODS_PAINTED_MARK } from './shop.ts'
 
 const RUNS = 10
 const KIB = 1024
@@ -103,7 +105,8 @@ interface Target {
 async function measure(browser: Browser, targets: Target[]) {
   const samples: Sample[][] = targets.map(() => [])
   for (let i = 0; i < RUNS; i++)
-    for (const [n, t] of targets.entries()) samples[n].push(await sample(browser, t.url, t.mark, t.acceptPrivacy))
+    for (const [n, t] of targets.entries())
+      samples[n].push(await sample(browser, t.url, t.mark, t.acceptPrivacy))
   return samples.map((list) => ({ js: list[0].js, css: list[0].css, ms: median(list.map((s) => s.ms)) }))
 }
 
@@ -113,10 +116,12 @@ async function main(): Promise<void> {
   const floor = await serveDir(floorOut)
   const browser = await launchBrowser()
   try {
-    const [appResult, floorResult] = await measure(browser, [
+    const [appResult, floorResult, shopResult] = await measure(browser, [
       { url: `${app.url}/#/pages/index/index`, mark: 'tabbar-painted', acceptPrivacy: true },
       { url: `${floor.url}/`, mark: 'floor-painted', acceptPrivacy: false },
+      { url: `${app.url}/#/${BENCH_SHOP_ROUTE}`, mark: GOODS_PAINTED_MARK, acceptPrivacy: true },
     ])
+    const shop = await benchShop(browser, app.url)
     const kib = (n: number) => (n / KIB).toFixed(1) + ' KiB'
     const rows = [
       ['', 'home tab', 'floor', 'ratio', 'target'],
@@ -141,12 +146,21 @@ async function main(): Promise<void> {
         (appResult.ms / floorResult.ms).toFixed(2),
         `ratio ≤ ${TARGET_TIME_RATIO}`,
       ],
+      [
+        'shop goods (median)',
+        `${shopResult.ms.toFixed(0)} ms`,
+        '',
+        (shopResult.ms / appResult.ms).toFixed(2),
+        'ratio to home tab',
+      ],
+      ...shop.rows,
     ]
     for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 20 : 14)).join(''))
     const ok =
       appResult.js <= TARGET_JS_KIB * KIB &&
       appResult.css <= TARGET_CSS_RATIO * floorResult.css &&
-      appResult.ms <= TARGET_TIME_RATIO * floorResult.ms
+      appResult.ms <= TARGET_TIME_RATIO * floorResult.ms &&
+      shop.ok
     console.log(ok ? 'All targets met.' : 'Some targets are missed.')
     process.exitCode = ok ? 0 : 1
   } finally {

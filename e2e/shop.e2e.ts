@@ -42,9 +42,7 @@ async function openShop(id: number, extra = '', options: Parameters<typeof openA
     `pages/merchant/goodsList?merchant_id=${id}${extra}`,
     options,
   )
-  // The skeleton is there only once the page's code has loaded: wait for it before its going.
-  await opened.page.locator('.page-host.is-top .shop-info').waitFor({ state: 'attached' })
-  await opened.page.locator('.page-host.is-top .shop-skeleton').waitFor({ state: 'detached' })
+  await shopShown(opened.page)
   return opened
 }
 

@@ -18,8 +18,11 @@ vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
   getCurrentPages: vi.fn(() => []),
 }))
+// Every element is laid out; the page reaches far below the screen.
+const BOX = { top: 0, bottom: 100, left: 0, right: 100, width: 100, height: 100 }
+const PAGE_BOX = { ...BOX, bottom: 100000, height: 100000 }
 vi.mock('@/platform/measure', () => ({
-  measure: vi.fn(async () => ({ top: 0, bottom: 100, left: 0, right: 100, width: 100, height: 100 })),
+  measure: vi.fn(async (selector: string) => (selector === '.shop' ? PAGE_BOX : BOX)),
   measureAll: vi.fn(async () => []),
 }))
 
@@ -114,6 +117,8 @@ const query = (req: SentRequest) => Object.fromEntries(new URL('http://x' + req.
 
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.mocked(measure).mockImplementation(async (selector) => (selector === '.shop' ? PAGE_BOX : BOX))
+  vi.mocked(measureAll).mockResolvedValue([])
   replies = {}
   vi.mocked(openPage).mockClear()
   vi.mocked(getCurrentPages).mockReturnValue(stack('pages/index/index', 'pages/merchant/goodsList'))
@@ -305,6 +310,14 @@ describe('lazy categories', () => {
     expect(pageRequests()).toEqual(['81/1', '81/2'])
     expect(vm.list[0].goods).toHaveLength(29)
     expect([vm.nextLazyType, vm.loadStatus]).toEqual([1, 'loadmore'])
+  })
+
+  it('a customer still at the bottom when a page settles gets the next one, to the end', async () => {
+    lazyShop({ '81/1': many(15, 1), '81/2': many(4, 100), '82/1': many(5, 30) })
+    vi.mocked(measure).mockImplementation(async () => BOX)
+    const { vm } = await open()
+    expect(pageRequests()).toEqual(['81/1', '81/2', '82/1', '83/1'])
+    expect(vm.loadStatus).toBe('nomore')
   })
 
   it('a category of 2 also starts the next one, while the shop shows all', async () => {

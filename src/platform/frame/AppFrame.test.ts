@@ -178,7 +178,8 @@ describe('page stack', () => {
     const wrapper = start()
     await settle()
     const host = wrapper.find('.page-host').element as HTMLElement
-    Object.defineProperty(host, 'scrollHeight', { value: 2000 })
+    let height = 2000
+    Object.defineProperty(host, 'scrollHeight', { get: () => height })
     Object.defineProperty(host, 'clientHeight', { value: 800 })
     const scrollTo = async (top: number) => {
       host.scrollTop = top
@@ -192,6 +193,11 @@ describe('page stack', () => {
     await scrollTo(500)
     await scrollTo(1100)
     expect(log).toEqual(['home:bottom', 'home:bottom'])
+    // More content came while at the bottom: reaching its end counts again.
+    height = 2600
+    await scrollTo(1700)
+    await scrollTo(1720)
+    expect(log).toEqual(['home:bottom', 'home:bottom', 'home:bottom'])
     log = []
     router.startPullDownRefresh()
     router.startPullDownRefresh()
