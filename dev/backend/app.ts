@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { amapReply } from './amap.ts'
 import { createDb, type Db } from './db.ts'
 import { demoImage } from './images.ts'
+import { accountRoutes } from './routes/account.ts'
 import { addressRoutes } from './routes/address.ts'
 import { agentRoutes } from './routes/agent.ts'
 import { campaignRoutes } from './routes/campaign.ts'
@@ -51,6 +52,7 @@ function buildRouter(): Router {
   configRoutes(router)
   fileRoutes(router)
   memberRoutes(router)
+  accountRoutes(router)
   addressRoutes(router)
   deliveryRoutes(router)
   agentRoutes(router)

@@ -1,5 +1,13 @@
 // The demo backend's in-memory data; every backend instance starts from a fresh copy of the seed.
 import { randomBytes } from 'node:crypto'
+import {
+  seedBalanceLogs,
+  seedHelpEntries,
+  type BalanceLog,
+  type Feedback,
+  type HelpEntry,
+  type JoinApplication,
+} from './seed/account.ts'
 import { seedAddresses, type SavedAddress } from './seed/addresses.ts'
 import { seedAreas, type Area } from './seed/areas.ts'
 import { seedAttachFees, type AttachFeeRow } from './seed/attach-fees.ts'
@@ -106,6 +114,14 @@ export interface Db {
   checkInActivities: CheckInActivity[]
   /** One log per member and check-in activity. */
   checkIns: CheckInLog[]
+  /** Every change of a member's balance, oldest first. */
+  balanceLogs: BalanceLog[]
+  helpEntries: HelpEntry[]
+  feedbacks: Feedback[]
+  /** Clerk sign-ups and deliverer applications. */
+  joinApplications: JoinApplication[]
+  /** Member id → unix seconds at which the member's bound mobile was last verified by code. */
+  mobileChecks: Map<number, number>
 }
 
 /** A favourite of a member: a merchant (types 1) or a goods (types 2). */
@@ -200,6 +216,11 @@ export function createDb(): Db {
     ncov: seedNCoVStats(),
     checkInActivities: seedCheckInActivities(),
     checkIns: [],
+    balanceLogs: seedBalanceLogs(),
+    helpEntries: seedHelpEntries(),
+    feedbacks: [],
+    joinApplications: [],
+    mobileChecks: new Map(),
   }
 }
 

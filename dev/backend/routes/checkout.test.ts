@@ -222,6 +222,9 @@ describe('demo red-packet lists', () => {
     expect(platform.data.log_list.map((p) => [p.title, p.red_type])).toEqual([
       ['配送费红包', 11],
       ['平台新人红包', 5],
+      ['平台满减红包', 4],
+      ['平台满减红包', 4],
+      ['平台满减红包', 4],
     ])
     const { token } = await newMember()
     const fresh = await t.call<{ log_list: { title: string }[] }>(

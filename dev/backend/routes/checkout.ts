@@ -27,10 +27,15 @@ function newOrderNumber(db: Db): string {
   }
 }
 
-/** The member's held packets, the platform's welcome packet included. */
-function heldPackets(db: Db, member: Member): HeldRedPacket[] {
+/** Every member holds the platform's welcome packet from the first listing of its packets on. */
+export function ensureWelcomePacket(db: Db, member: Member): void {
   if (!db.redPackets.some((p) => p.member_id === member.id && p.red_id === WELCOME_PACKET.red_id))
     db.redPackets.push(welcomePacket(db.nextId.redPacket++, member.id))
+}
+
+/** The member's held packets, the platform's welcome packet included. */
+function heldPackets(db: Db, member: Member): HeldRedPacket[] {
+  ensureWelcomePacket(db, member)
   const now = Math.floor(Date.now() / 1000)
   return db.redPackets.filter(
     (p) => p.member_id === member.id && p.status === 1 && p.use_start_at <= now && p.use_end_at >= now,

@@ -1,5 +1,5 @@
 // Merchants and their goods: feeds with the paging cursor, categories, search, the shop's goods and SKUs,
-// licences, notices and appraisals.
+// licences, notices, appraisals and the member's favourites.
 import { comboOut } from '../combos.ts'
 import type { Db } from '../db.ts'
 import { distanceMetres, type Point } from '../geo.ts'
@@ -16,6 +16,7 @@ import {
   optionalInteger,
   optionalNumber,
   paging,
+  requireMember,
   type Ctx,
   type Router,
 } from '../router.ts'
@@ -405,6 +406,34 @@ function appraiseList(ctx: Ctx) {
   }
 }
 
+// ---- the member's favourites ---------------------------------------------------------
+
+/** The member's favourite merchants (types 1) or goods (types 2), newest first. */
+function collectList(ctx: Ctx) {
+  const member = requireMember(ctx)
+  const types = integer(ctx, 'types', 1, 2)
+  const { page, limit } = paging(ctx, 10, MAX_LIMIT)
+  const { db } = ctx
+  const shown = (merchantId: number) => db.merchants.find((m) => m.id === merchantId && m.ban_status !== 1)
+  // Kept in the order they were made: newest last.
+  const records = db.collects
+    .filter((c) => c.member_id === member.id && c.types === types)
+    .reverse()
+    .flatMap((c): Record<string, unknown>[] => {
+      if (types === 1) {
+        const merchant = shown(c.target_id)
+        return merchant ? [{ ...merchantOut(db, merchant, undefined, true), collect: true }] : []
+      }
+      const goods = db.goods.find((g) => g.id === c.target_id && g.is_up === 1)
+      const merchant = goods && shown(goods.merchant_id)
+      return goods && merchant
+        ? [{ ...goodsOut(goods), merchant: merchantOut(db, merchant), collect: true }]
+        : []
+    })
+  const items = records.slice((page - 1) * limit, page * limit)
+  return { items: items.length ? items : null }
+}
+
 export function merchantRoutes(router: Router): void {
   router.get('/merchant/merchantList', merchantList)
   router.get('/merchant/appointMerchantList', appointMerchantList)
@@ -482,4 +511,5 @@ export function merchantRoutes(router: Router): void {
     return { items: items.length ? items : null }
   })
   router.get('/merchant/appraiseList', appraiseList)
+  router.get('/merchant/collectList', collectList)
 }

@@ -1,6 +1,7 @@
 // Payment: the offered payment types, preparing a payment by type, the success report, the
 // membership card order that creates something to pay, and the sandbox providers' confirmations.
 import { createHash, randomBytes } from 'node:crypto'
+import { changeBalance, rechargePaid } from '../balance.ts'
 import { settleCombo } from '../combos.ts'
 import type { Db, Member, Payment } from '../db.ts'
 import { paidOrder, tipPaid } from '../progress.ts'
@@ -33,7 +34,11 @@ export const DCEP_PATH = '/sandbox/dcep'
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 const now = () => Math.floor(Date.now() / 1000)
-const cents = (yuan: number) => Math.round(yuan * 100) / 100
+const BALANCE_PAID = '余额支付'
+
+/** The number a bill line names: the order's for an order, else the payment's. */
+const paidNumber = (payment: Payment) =>
+  payment.kind === 'order' ? String(payment.ref_id) : payment.pay_number
 
 export function newPayNumber(): string {
   return 'P' + Date.now().toString(36).toUpperCase() + randomBytes(4).toString('hex').toUpperCase()
@@ -72,6 +77,7 @@ const EFFECTS: Record<string, Effect> = {
     if (order && order.vip_pay_price > 0) member.is_vip = 1
   },
   tip: (db, payment) => tipPaid(db, payment),
+  recharge: rechargePaid,
 }
 
 /** Marks the payment paid and applies its effect, once; false when it was paid already or cannot be. */
@@ -157,7 +163,7 @@ export function payRoutes(router: Router): void {
     switch (types) {
       case 3: {
         if (member.balance < payment.amount) throw new ApiError(CODE.invalid, '余额不足')
-        member.balance = cents(member.balance - payment.amount)
+        changeBalance(ctx.db, member, -payment.amount, BALANCE_PAID, paidNumber(payment))
         settle(ctx.db, payment)
         return { balance: member.balance.toFixed(2) }
       }

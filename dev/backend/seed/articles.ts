@@ -1,4 +1,6 @@
-// Articles: the agreements the sign-in page and the privacy prompt open, and a notice.
+// Articles: the agreements the sign-in page and the privacy prompt open, a notice, the recharge
+// agreement, the settle-in article and the help centre's answers.
+import { HELP_ARTICLE_FROM, HELP_TITLES, RECHARGE_PROTOCOL_ARTICLE, SETTLE_ARTICLE } from './account.ts'
 
 export interface Article {
   id: number
@@ -6,10 +8,14 @@ export interface Article {
   author: string
   publish_at: number
   content: string
+  /** Picture and short text of a help entry. */
+  cover?: string
+  abstract?: string
   link?: { type: string; path: string; title: string; data?: Record<string, unknown> }
 }
 
 const PUBLISHED = Math.floor(new Date('2026-09-01T10:00:00+08:00').getTime() / 1000)
+const DAY = 86400
 
 export function seedArticles(): Article[] {
   return [
@@ -55,5 +61,31 @@ export function seedArticles(): Article[] {
         '<p><a href="javascript:window.__articleScriptRan = true">领取新品券</a></p>' +
         '<h3 id="detail">新品详情</h3><p>每杯立减3元，活动截止到月底。</p>',
     },
+    {
+      id: RECHARGE_PROTOCOL_ARTICLE,
+      title: '塔沃罗同城余额充值协议',
+      author: '塔沃罗同城',
+      publish_at: PUBLISHED,
+      content:
+        '<p>充值余额仅限在塔沃罗同城平台内消费，不可提现、转让。赠送金额与积分随充值一同到账，订单退款时按实付金额退回余额。</p>',
+    },
+    {
+      id: SETTLE_ARTICLE,
+      title: '商户入驻须知',
+      author: '塔沃罗同城',
+      publish_at: PUBLISHED,
+      content:
+        '<h3>入驻条件</h3><p>持有有效营业执照和食品经营许可证的餐饮、生鲜及便利店商户均可申请入驻。</p>' +
+        '<h3>入驻流程</h3><p>联系平台招商经理提交资料，审核通过后开通商家后台，上架商品即可营业。</p>',
+    },
+    ...HELP_TITLES.map((title, i) => ({
+      id: HELP_ARTICLE_FROM + i,
+      title,
+      author: '塔沃罗同城客服',
+      publish_at: PUBLISHED + DAY * (i + 1),
+      cover: `help/${i + 1}.jpg`,
+      abstract: `关于“${title.replace(/？$/, '')}”的解答，看这里。`,
+      content: `<p>${title}</p><p>如仍有疑问，请在“我的”页面联系平台客服，我们将尽快为您处理。</p>`,
+    })),
   ]
 }

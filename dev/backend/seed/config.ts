@@ -1,4 +1,5 @@
 // The platform's base configuration and theme as the demo serves them.
+import { SETTLE_ARTICLE } from './account.ts'
 
 export function seedConfig() {
   return {
@@ -13,6 +14,7 @@ export function seedConfig() {
       user_protocol: 2,
       privacy: 6,
       logo: 'assets/logo.png',
+      settle_article: SETTLE_ARTICLE,
     },
     share: { title: '塔沃罗同城，好吃不贵送得快', h5_host: '', thumb: 'assets/share.png' },
     // Provider 0 syntax; the demo storage ignores the rendition query and serves the picture.

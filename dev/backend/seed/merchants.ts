@@ -848,5 +848,18 @@ export function seedAppraises(): Appraise[] {
     entry(103, '奶茶续命', 5, '杨枝甘露芒果超多，少冰刚刚好。', 2, { img_list: ['appraise/9-1.jpg'] }),
     entry(103, '一只柚子', 4, '满杯红柚有点酸，但很新鲜。', 5),
     entry(104, '炸鸡脑袋', 5, '外酥里嫩，配可乐绝了。', 1),
+    // Member 1003's own appraisals of its completed orders (seats 8 and 14 of its seeded orders).
+    entry(102, '湖滨小林', 5, '面条劲道，汤头很鲜，第二次点了。', 2, {
+      member_id: 1003,
+      order_number: '202703011200000008',
+      img_list: ['appraise/1-2.jpg', 'appraise/5-1.jpg'],
+      merchant_reply: '感谢回购，期待您再次光临！',
+      order_times: 2,
+    }),
+    entry(106, '', 2, '等位太久，味道一般。', 5, {
+      ...anonymous,
+      member_id: 1003,
+      order_number: '202703011200000014',
+    }),
   ]
 }

@@ -53,6 +53,8 @@ export const WELCOME_PACKET = {
 
 const USE_FROM = Math.floor(new Date('2026-12-01T00:00:00+08:00').getTime() / 1000)
 const USE_TO = Math.floor(new Date('2028-12-31T23:59:59+08:00').getTime() / 1000)
+const EXPIRED_FROM = Math.floor(new Date('2026-01-01T00:00:00+08:00').getTime() / 1000)
+const EXPIRED_TO = Math.floor(new Date('2026-06-30T23:59:59+08:00').getTime() / 1000)
 
 type PacketSeed = Pick<HeldRedPacket, 'id' | 'member_id' | 'red_id' | 'merchant_id' | 'money' | 'title'> &
   Partial<Omit<HeldRedPacket, 'activity'>> & { activity?: Partial<RedPacketRules> }
@@ -155,5 +157,42 @@ export function seedRedPackets(): HeldRedPacket[] {
       scene: [1],
     }),
     welcomePacket(7006, member),
+    // Three equal packets of one activity: the coupon pages show them as one card of three.
+    ...[7007, 7008, 7009].map((id) =>
+      heldPacket({
+        id,
+        member_id: member,
+        red_id: 9004,
+        merchant_id: 0,
+        money: 5,
+        title: '平台满减红包',
+        activity: { requirement_money: 40 },
+      }),
+    ),
+    heldPacket({
+      id: 7010,
+      member_id: member,
+      red_id: 1301,
+      merchant_id: 103,
+      money: 4,
+      title: '鲜果茶红包',
+      activity: { requirement_money: 20 },
+    }),
+    heldPacket({
+      id: 7011,
+      member_id: member,
+      red_id: 1302,
+      merchant_id: 103,
+      money: 6,
+      title: '满杯红包',
+      activity: { requirement_money: 35 },
+    }),
+    ...[
+      { id: 7012, red_id: 1108, merchant_id: 101, money: 3, title: '早餐红包' },
+      { id: 7013, red_id: 9005, merchant_id: 0, money: 8, title: '周年庆红包' },
+      { id: 7014, red_id: 9005, merchant_id: 0, money: 8, title: '周年庆红包' },
+    ].map((seed) =>
+      heldPacket({ ...seed, member_id: member, use_start_at: EXPIRED_FROM, use_end_at: EXPIRED_TO }),
+    ),
   ]
 }
