@@ -52,7 +52,8 @@ function closeCauseLink(host: InterceptorHost): () => void {
   }
 }
 
-function signOutLocally(): void {
+/** Ends the session on this device: no token, no member record. */
+export function signOutLocally(): void {
   setStoreValue('vuex_token', '')
   setStoreValue('vuex_info', {})
 }

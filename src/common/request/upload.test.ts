@@ -73,6 +73,14 @@ describe('uploadByTicket', () => {
     expect(toast).toHaveBeenCalledWith(UPLOAD_FAILURE_TEXT)
   })
 
+  it("a refused upload tells the user in the caller's words when it has its own", async () => {
+    stub(TICKET, 500)
+    await expect(uploadByTicket(new Blob(['img']), 'a.png', '修改失败')).rejects.toMatchObject({
+      statusCode: 500,
+    })
+    expect(toast.mock.calls).toEqual([['修改失败']])
+  })
+
   it('a ticket without a key is refused before anything is posted', async () => {
     const fetchMock = stub({ url: TICKET.url, data: {} })
     await expect(uploadByTicket(new Blob(['img']))).rejects.toThrow()

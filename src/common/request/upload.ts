@@ -19,20 +19,24 @@ export function uploadFileName(file: Blob, path = '', random: () => number = Mat
   return own || `${randomId(12, random)}.${extensionOf(path)}`
 }
 
-/** Uploads the file and resolves with its storage key; rejects after the user was told. */
-export async function uploadByTicket(file: Blob, path = ''): Promise<string> {
+/** Uploads the file and resolves with its storage key; rejects after the user was told (`failureText`). */
+export async function uploadByTicket(
+  file: Blob,
+  path = '',
+  failureText = UPLOAD_FAILURE_TEXT,
+): Promise<string> {
   const name = uploadFileName(file, path)
   const ticket = await sv.api.beforeUpload({ name })
   const key = ticket?.data?.key
   if (!ticket?.url || typeof key !== 'string' || !key) {
-    toast(UPLOAD_FAILURE_TEXT)
+    toast(failureText)
     throw new Error('upload ticket without url or key')
   }
   const fields = Object.fromEntries(Object.entries(ticket.data).map(([k, v]) => [k, String(v)]))
   try {
     await uploadFile(ticket.url, file, fields, name)
   } catch (err) {
-    toast(UPLOAD_FAILURE_TEXT)
+    toast(failureText)
     throw err
   }
   return key

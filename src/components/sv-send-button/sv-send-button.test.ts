@@ -80,12 +80,20 @@ describe('sv-send-button', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
-  it('takes its idle text and length from the page', async () => {
-    const { button, state } = mountButton(() => Promise.resolve(), { idleText: '重新获取验证码', seconds: 5 })
+  it('takes its texts and length from the page', async () => {
+    const { wrapper, button, state } = mountButton(() => Promise.resolve(), {
+      idleText: '重新获取验证码',
+      sentText: '验证码已发送',
+      busyText: '倒计时结束后再发送',
+      seconds: 5,
+    })
     expect(state()).toEqual(['重新获取验证码', false])
     await button().trigger('click')
     await flushPromises()
+    expect(toast).toHaveBeenCalledWith('验证码已发送')
     expect(state()).toEqual(['5秒后重发', true])
+    ;(wrapper.vm as unknown as { press(): void }).press()
+    expect(toast).toHaveBeenLastCalledWith('倒计时结束后再发送')
     await vi.advanceTimersByTimeAsync(6000)
     expect(state()).toEqual(['重新获取验证码', false])
   })

@@ -1,0 +1,39 @@
+// The member's profile: gender codes and the one-field changes of the settings page.
+import { isLengthInRange } from '@/common/kit/validate'
+import type { MemberInfo } from '@/types/shell'
+
+export const GENDER_LIST = [
+  { value: 0, label: '保密' },
+  { value: 1, label: '男' },
+  { value: 2, label: '女' },
+] as const
+
+/** The deliverer registration offers no "保密". */
+export const DELIVERER_GENDERS = GENDER_LIST.slice(1)
+
+export interface ProfileForm {
+  user_name: string
+  avatar: string
+  mobile: string
+  gender: number
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The stored profile every change sends, with only the changed field replaced. */
+export function profileOf(info: MemberInfo): ProfileForm {
+  const gender = Number(info?.gender)
+  return {
+    user_name: text(info?.user_name),
+    avatar: text(info?.avatar),
+    mobile: text(info?.mobile),
+    gender: GENDER_LIST.some((g) => g.value === gender) ? gender : 0,
+  }
+}
+
+export const NICKNAME_TEXT = '昵称过长'
+
+/** A nickname of 1 to 20 characters. */
+export function nicknameValid(name: string): boolean {
+  return isLengthInRange(name, 1, 20)
+}
