@@ -52,7 +52,11 @@ export const PAGES: PageSettings[] = [
   },
   { route: 'pages/address/edit', title: '编辑收货地址', load: () => import('./pages/address/edit.vue') },
   { route: 'pages/address/area', title: '选择区域', load: () => import('./pages/address/area.vue') },
-  { route: 'pages/address/address', title: '选择收货地址', load: () => import('./pages/address/address.vue') },
+  {
+    route: 'pages/address/address',
+    title: '选择收货地址',
+    load: () => import('./pages/address/address.vue'),
+  },
   { route: 'pages/address/mine', title: '地址管理', load: () => import('./pages/address/mine.vue') },
   { route: 'pages/address/add', title: '新增收货地址', load: () => import('./pages/address/add.vue') },
   {

@@ -3,7 +3,10 @@ import { mountWithApp } from '@/test-utils'
 import ListFoot from './sv-list-foot.vue'
 
 const mountFoot = (props: Record<string, unknown>) =>
-  mountWithApp(ListFoot, { props: { emptyText: '什么都没有~', ...props }, slots: { default: '<i>再去逛逛</i>' } })
+  mountWithApp(ListFoot, {
+    props: { emptyText: '什么都没有~', ...props },
+    slots: { default: '<i>再去逛逛</i>' },
+  })
 
 describe('sv-list-foot', () => {
   it.each([

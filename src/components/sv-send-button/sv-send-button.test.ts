@@ -98,6 +98,17 @@ describe('sv-send-button', () => {
     expect(state()).toEqual(['重新获取验证码', false])
   })
 
+  it('sends nothing while the page holds it', async () => {
+    const send = vi.fn(() => Promise.resolve())
+    const { wrapper, button, state } = mountButton(send, { locked: true })
+    expect(state()).toEqual(['获取验证码', true])
+    ;(wrapper.vm as unknown as { press(): void }).press()
+    expect(send).not.toHaveBeenCalled()
+    await wrapper.setProps({ locked: false })
+    await button().trigger('click')
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('stops its timer when the page goes away', async () => {
     const { wrapper, button } = mountButton(() => Promise.resolve())
     await button().trigger('click')

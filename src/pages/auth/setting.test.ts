@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
 import { chooseImage } from '@/platform/imagePicker'
@@ -6,7 +6,10 @@ import { callHook } from '@/platform/router'
 import * as toastModule from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import type { MemberInfo } from '@/types/shell'
 import Setting from './setting.vue'
+
+enableAutoUnmount(afterEach)
 
 vi.mock('@/common/kit/route', async (original) => ({
   ...(await original<typeof import('@/common/kit/route')>()),
@@ -14,7 +17,7 @@ vi.mock('@/common/kit/route', async (original) => ({
 }))
 vi.mock('@/platform/imagePicker', () => ({ chooseImage: vi.fn() }))
 
-const STORED = {
+const STORED: MemberInfo = {
   id: 7,
   user_name: '小周',
   avatar: 'avatar/old.png',
@@ -212,6 +215,6 @@ describe('settings: signing out', () => {
       type: 'redirect',
       params: { logout: true },
     })
-    expect(toast.mock.calls.some(([text]) => text === '操作成功')).toBe(agreed)
+    expect(toast.mock.calls.some(([text]: unknown[]) => text === '操作成功')).toBe(agreed)
   })
 })
