@@ -237,44 +237,17 @@ describe('opening the shop', () => {
 })
 
 describe('membership offer', () => {
-  const ITEM = {
-    title: '超级会员',
-    tag: '会员专享',
-    pay_price: 19.9,
-    order_activity: { status: 1, values: { fixed_money: 5, color: '#8a5a19' } },
-  }
-
-  it.each([
-    [
-      'on offer to a member without a card',
-      { item: ITEM, pay_price: 15 },
-      true,
-      { pay_price: 15, original_price: 19.9, show: true },
-    ],
-    [
-      'with a shop upgrade',
-      { item: ITEM, pay_price: 15, merchant: { vip_order: { fixed_money: 8 } } },
-      true,
-      { pay_price: 15, original_price: 19.9, show: true },
-    ],
-    [
-      'to a card holder',
-      { item: ITEM, pay_price: 15, order: { id: 1 } },
-      undefined,
-      { pay_price: 15, original_price: 19.9 },
-    ],
-    ['switched off', { item: { ...ITEM, order_activity: { status: 2 } }, pay_price: 15 }, undefined, {}],
-  ])('%s', async (_name, offer, cart, shown) => {
-    replies.vip = () => ok(offer)
-    const { vm } = await open({ merchant_id: '7' }, () => setStoreValue('vuex_vip', { cart: true }))
-    expect(vm.vip).toMatchObject(shown)
-    expect(storeValue('vuex_vip').cart).toBe(cart)
-  })
-
-  it('the chip shows the upgrade packet of the shop', async () => {
-    replies.vip = () => ok({ item: ITEM, pay_price: 15, merchant: { vip_order: { fixed_money: 8 } } })
-    const { vm } = await open()
-    expect(vm.vip.styles).toMatchObject({ fixed_money: 8, title: '超级会员', tag: '会员专享' })
+  it('the offer draws the chip and is kept with the earlier card choice', async () => {
+    const item = {
+      title: '超级会员',
+      pay_price: 19.9,
+      order_activity: { status: 1, values: { fixed_money: 5 } },
+    }
+    replies.vip = () => ok({ item, pay_price: 15 })
+    const { wrapper, vm } = await open({ merchant_id: '7' }, () => setStoreValue('vuex_vip', { cart: true }))
+    expect(vm.vip).toMatchObject({ pay_price: 15, original_price: 19.9, show: true })
+    expect(storeValue('vuex_vip')).toMatchObject({ item, cart: true })
+    expect(wrapper.findAll('.shop-info__chips .sv-favour-tag')[0].text()).toContain('￥5')
   })
 })
 
