@@ -1,5 +1,6 @@
-// The behaviour a DIY page host mixes in: its state, loading its record, the address text, the
-// anchor scroll and the end of the skeleton. Each host page keeps its own order of steps.
+// The behaviour a DIY page host mixes in: its state, the load at page load and the reload at show
+// in each host's order (HOST_SEQUENCES), the address text, the anchor scroll and the end of the
+// skeleton. A host page fills in only its own steps (the hooks below).
 import { defineComponent, type ComponentInternalInstance } from 'vue'
 import { storedConfig } from '@/common/libs/config'
 import { measure } from '@/platform/measure'
@@ -11,9 +12,9 @@ import {
   setNavigationBarTitle,
 } from '@/platform/router'
 import type { DiyComponentEntry, DiyPage } from '@/types/discovery'
-import type { LocationRecord } from '@/types/shell'
-import { ADDRESS_LOCATING, addressText, scrollShow } from './frame'
-import { HOST_FRAMES, hostComponents, hostLayout } from './hosts'
+import type { BaseConfig, LocationRecord } from '@/types/shell'
+import { ADDRESS_LOCATING, ADDRESS_UNKNOWN, addressText, scrollShow } from './frame'
+import { HOST_FRAMES, HOST_SEQUENCES, hostComponents, hostLayout } from './hosts'
 import { poll, type Poll } from './poll'
 import { applyRecord, fetchPageRecord, type PageRequest } from './record'
 import type { DiyHostName, PageLayout } from './types'
@@ -24,11 +25,18 @@ export const ADDRESS_ROUTE = '/pages/address/address'
 /** How long an anchor scroll waits for its anchor, in ms. */
 export const ANCHOR_TIMEOUT = 500
 const ANCHOR_INTERVAL = 10
+/** A reload at show scrolls to the top this long after it starts, in ms. */
+const TO_TOP_DELAY = 10
 
 interface HostRuntime {
   anchors: Map<string, Poll>
   skeletonTimer?: ReturnType<typeof setTimeout>
+  topTimer?: ReturnType<typeof setTimeout>
   shopOpened: Set<number>
+  /** Shows since the last load. */
+  shows: number
+  /** The parameters of the last load. */
+  query: Record<string, string>
 }
 
 const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
@@ -36,7 +44,7 @@ const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
 function runtime(instance: ComponentInternalInstance): HostRuntime {
   let rt = runtimes.get(instance)
   if (!rt) {
-    rt = { anchors: new Map(), shopOpened: new Set() }
+    rt = { anchors: new Map(), shopOpened: new Set(), shows: 0, query: {} }
     runtimes.set(instance, rt)
   }
   return rt
@@ -45,6 +53,14 @@ function runtime(instance: ComponentInternalInstance): HostRuntime {
 function stopAnchors(rt: HostRuntime): void {
   for (const anchor of rt.anchors.values()) anchor.stop()
   rt.anchors.clear()
+}
+
+const merchantPageOf = (request: PageRequest | null): number | null =>
+  request && 'types' in request && request.types === 3 ? Number(request.merchant_id) : null
+
+/** What the host reads of the merchant feed mixed in beside it. */
+interface FeedPart {
+  getMerchantList?: (reload?: boolean) => Promise<void>
 }
 
 /** The props a host hands its frame (`<sv-diy-page v-bind="diyFrame">`). */
@@ -60,6 +76,7 @@ export interface DiyFrameProps {
 
 export function diyPageHost(host: DiyHostName) {
   const frame = HOST_FRAMES[host]
+  const sequence = HOST_SEQUENCES[host]
   return defineComponent({
     data() {
       return {
@@ -92,8 +109,158 @@ export function diyPageHost(host: DiyHostName) {
       const rt = runtime(this.$)
       stopAnchors(rt)
       clearTimeout(rt.skeletonTimer)
+      clearTimeout(rt.topTimer)
     },
     methods: {
+      // ---- hooks a host page fills in ---------------------------------------------------
+
+      /** The record to ask for: the host's kind; the home and the custom page name their own. */
+      diyRequest(): PageRequest | null {
+        return sequence.types === null ? null : { types: sequence.types }
+      },
+      /** Runs once the configuration is there, before anything else of the load. */
+      diyConfigReady(_config: BaseConfig): void {},
+      /** Runs after a record was applied, at load and at show, before the address and `auto`. */
+      diyRecordApplied(_item: DiyPage): void {},
+      /** False skips locating (the stored location stands): the home's location prompt. */
+      async diyMayLocate(): Promise<boolean> {
+        return true
+      },
+      /** The home's built-in template, filled from the backend; other hosts have none. */
+      async loadTemplate(_atShow: boolean): Promise<void> {
+        this.loadingEnd()
+      },
+
+      // ---- the load and the reload at show ----------------------------------------------
+
+      /** Loads the page: configuration, locating and the record in the host's order, then the feed. */
+      async diyLoad(query: Record<string, string> = {}): Promise<void> {
+        const rt = runtime(this.$)
+        rt.shows = 0
+        rt.query = { ...query }
+        let config: BaseConfig
+        try {
+          config = await this.$sv.tool.baseConfig()
+        } catch {
+          return this.diyLoadFailed()
+        }
+        this.diyConfigReady(config)
+        let located: LocationRecord | null = null
+        if (sequence.locate === 'stored') {
+          if (this.vuex_location?.status === true) this.location = this.vuex_location
+        } else if (sequence.locate === 'before') {
+          if (!(await this.diyLocate())) return this.diyLoadFailed()
+          if (sequence.yieldToShow && !this.loading) return
+          located = this.takeLocated()
+        }
+        const request = this.diyRequest()
+        if (request) {
+          const merchantId = merchantPageOf(request)
+          if (merchantId !== null) {
+            this.components = []
+            this.layout.merchant = false
+          }
+          const item = await this.loadDiyRecord(request)
+          if (item) {
+            this.diyRecordApplied(item)
+            if (sequence.recordAddress) this.refreshAddress(true, located)
+            this.runAutoLink()
+          } else if (merchantId !== null) {
+            return this.diyShopInstead(merchantId)
+          } else if ('id' in request) {
+            // A page asked for by id that cannot be had is an empty page; the feed still follows.
+            this.components = []
+          } else {
+            return this.diyLoadFailed()
+          }
+        }
+        if (sequence.locate === 'after') {
+          if (!(await this.diyLocate())) return this.diyLoadFailed()
+          this.takeLocated()
+        }
+        if (sequence.feed === 'load' && this.layout.merchant) this.feedFirstPage()
+        this.loadingEnd()
+      },
+      /**
+       * At every show: a known stored location becomes the page's; the page loads again when the
+       * location asks for it (`reload`), or, on the home and the mine tab, when the first load
+       * never ended.
+       */
+      async diyShow(): Promise<void> {
+        const rt = runtime(this.$)
+        rt.shows += 1
+        const copy = this.takeStoredLocation()
+        if (!copy) return
+        // The mine tab hands its components the stored record itself, not a copy.
+        if (sequence.locate === 'stored') {
+          if (copy.status === true) this.location = this.vuex_location
+        } else if (copy.status === true) this.refreshAddress()
+        const stuck = sequence.show.whenStuck && rt.shows > 1 && this.loading
+        if (copy.reload !== true && !stuck) return
+        if (sequence.show.toTop) {
+          clearTimeout(rt.topTimer)
+          rt.topTimer = setTimeout(() => pageScrollTo({ scrollTop: 0, duration: 0 }), TO_TOP_DELAY)
+        }
+        if (sequence.show.clearFlag) this.$kit.setStoreValue('vuex_location', { ...copy, reload: false })
+        const request = sequence.show.refetch ? this.diyRequest() : null
+        if (!request) {
+          if (this.layout.merchant) this.feedFirstPage()
+          this.loadingEnd()
+          return
+        }
+        this.loading = true
+        const merchantId = merchantPageOf(request)
+        if (merchantId !== null) {
+          this.components = []
+          this.layout.merchant = false
+        }
+        const item = await this.loadDiyRecord(request)
+        if (!item) {
+          if (merchantId !== null) return this.diyShopInstead(merchantId)
+          if (sequence.failure === 'template') return this.loadTemplate(true)
+          this.loadingEnd()
+          return
+        }
+        this.diyRecordApplied(item)
+        if (sequence.recordAddress) this.refreshAddress(true, copy)
+        if (sequence.feed === 'load' && this.layout.merchant) this.feedFirstPage()
+        this.loadingEnd()
+      },
+      /** Locates the host's way; false when it failed. */
+      async diyLocate(): Promise<boolean> {
+        if (!(await this.diyMayLocate())) return true
+        try {
+          await this.$sv.tool.getLocation(false, sequence.snap ? this.vuex_my_address : undefined)
+          return true
+        } catch {
+          return false
+        }
+      },
+      /** The stored location after locating: a known one becomes `location`, and the address follows. */
+      takeLocated(): LocationRecord | null {
+        const copy = this.takeStoredLocation()
+        this.refreshAddress(false, copy)
+        return copy
+      },
+      diyLoadFailed(): Promise<void> | void {
+        if (sequence.failure === 'template') {
+          // A reload at show has ended the skeleton meanwhile: its page stands.
+          if (!this.loading) return
+          return this.loadTemplate(false)
+        }
+        if (sequence.failure === 'unknownAddress') this.address = ADDRESS_UNKNOWN
+        this.loadingEnd()
+      },
+      /** A merchant page that cannot be had opens the shop; a tab left below it ends its skeleton. */
+      async diyShopInstead(merchantId: number): Promise<void> {
+        if ((await this.openMerchantShop(merchantId)) === 'navigate') this.loadingEnd()
+      },
+      feedFirstPage() {
+        void (this as FeedPart).getMerchantList?.(true)
+      },
+
+      // ---- the parts of a load -----------------------------------------------------------
+
       /**
        * Requests the page record and applies it: its layout laid over `layout`, its entries that
        * pass the channel and hour filter as `components`. Resolves to the record, or null when
@@ -119,8 +286,9 @@ export function diyPageHost(host: DiyHostName) {
       runAutoLink() {
         if (this.layout.auto) this.linkHandle(this.layout.auto)
       },
-      refreshAddress(fixedWins = false) {
-        this.address = addressText(this.layout, this.location, fixedWins)
+      /** The nav bar's address text for `location` (by default the page's). */
+      refreshAddress(fixedWins = false, location?: LocationRecord | null) {
+        this.address = addressText(this.layout, location === undefined ? this.location : location, fixedWins)
       },
       /** A copy of the stored location, or null when it has no fields; a known one becomes `location`. */
       takeStoredLocation(): LocationRecord | null {
@@ -153,6 +321,7 @@ export function diyPageHost(host: DiyHostName) {
       },
       /** The page is ready: window and share titles now, the skeleton ends after the host's delay. */
       loadingEnd() {
+        if (sequence.feed === 'end' && this.layout.merchant) this.feedFirstPage()
         const config = storedConfig()
         const title = this.layout.title ? String(this.layout.title) : ''
         setNavigationBarTitle(title || (frame.titleFallback ?? config.mod?.name ?? '') || '', this)

@@ -1,5 +1,5 @@
-// Each host's layout defaults and built-in component list, and how its frame behaves.
-import type { DiyComponentEntry } from '@/types/discovery'
+// Each host's layout defaults and built-in component list, how its frame behaves and how it loads.
+import type { DiyComponentEntry, PageType } from '@/types/discovery'
 import type { DiyHostName, MerchantListLooks, PageLayout, TabbarData } from './types'
 
 const TO_BACK = {
@@ -463,4 +463,85 @@ export function hostLayout(host: DiyHostName): PageLayout {
 /** A fresh copy of the host's built-in component list. */
 export function hostComponents(host: DiyHostName): DiyComponentEntry[] {
   return copy(BUILT_IN[host])
+}
+
+/** How a host loads its page and what it does again when it shows. */
+export interface HostSequence {
+  /** The record each host asks for when the page names none of its own. */
+  types: PageType | null
+  /** Locating comes before the record, after it, or the stored location is taken as it is. */
+  locate: 'before' | 'after' | 'stored'
+  /** A fresh fix moves onto a saved address within 500 m. */
+  snap: boolean
+  /** The feed's first page: after the record, at the start of `loadingEnd`, or never. */
+  feed: 'load' | 'end' | 'none'
+  /** A failed configuration, location or record: the built-in template, "请手动选择地址", or just the end. */
+  failure: 'template' | 'unknownAddress' | 'end'
+  /** The address text is worked out again once a record is applied, `addressFixed` winning. */
+  recordAddress: boolean
+  /** The load stops after locating when a reload at show has already ended the skeleton. */
+  yieldToShow: boolean
+  show: {
+    /** A later show also reloads while the first load has not ended. */
+    whenStuck: boolean
+    /** The location is stored back with `reload` false. */
+    clearFlag: boolean
+    /** The record is asked for again; otherwise only the feed starts afresh. */
+    refetch: boolean
+    /** The page scrolls to the top first. */
+    toTop: boolean
+  }
+}
+
+export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
+  home: {
+    types: 1,
+    locate: 'before',
+    snap: true,
+    feed: 'load',
+    failure: 'template',
+    recordAddress: true,
+    yieldToShow: true,
+    show: { whenStuck: true, clearFlag: true, refetch: true, toTop: true },
+  },
+  custom: {
+    types: null,
+    locate: 'after',
+    snap: false,
+    feed: 'load',
+    failure: 'unknownAddress',
+    recordAddress: false,
+    yieldToShow: false,
+    show: { whenStuck: false, clearFlag: true, refetch: false, toTop: false },
+  },
+  vip: {
+    types: 6,
+    locate: 'before',
+    snap: false,
+    feed: 'end',
+    failure: 'unknownAddress',
+    recordAddress: false,
+    yieldToShow: false,
+    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false },
+  },
+  sign: {
+    types: 7,
+    locate: 'before',
+    snap: false,
+    feed: 'none',
+    failure: 'unknownAddress',
+    recordAddress: false,
+    yieldToShow: false,
+    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false },
+  },
+  mine: {
+    types: 2,
+    locate: 'stored',
+    snap: false,
+    feed: 'none',
+    failure: 'end',
+    recordAddress: false,
+    yieldToShow: false,
+    show: { whenStuck: true, clearFlag: false, refetch: true, toTop: true },
+  },
 }
