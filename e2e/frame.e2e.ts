@@ -30,7 +30,7 @@ describe('app frame', () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, '', { acceptPrivacy: false })
     await expect.poll(() => page.getByText('服务协议和隐私政策').isVisible()).toBe(true)
     // The first page waits for the answer: nothing of it runs before.
-    const homeBar = page.locator('.page-host[data-route="pages/index/index"] .sv-navbar')
+    const homeBar = page.locator('.page-host[data-route="pages/index/index"] .sv-diy-page')
     expect(await homeBar.count()).toBe(0)
     await page.getByRole('button', { name: '同意并接受' }).click()
     await expect.poll(() => homeBar.count()).toBe(1)

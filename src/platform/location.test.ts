@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getDeviceLocation, LocationError } from './location'
+import { getDeviceLocation, locationPermission, LocationError } from './location'
 import { markerPageUrl, openMapLocation } from './map'
 
 // WGS-84 in Wuhan; GCJ-02 lies a few hundred metres away.
@@ -126,5 +126,28 @@ describe('the map page', () => {
       '_blank',
       'noopener,noreferrer',
     )
+  })
+})
+
+describe('the location permission', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'permissions')
+  })
+
+  const permissions = (query: () => Promise<{ state: string }>) =>
+    Object.defineProperty(navigator, 'permissions', { value: { query }, configurable: true })
+
+  it.each(['granted', 'denied', 'prompt'])('reads "%s" for geolocation', async (state) => {
+    const query = vi.fn(async () => ({ state }))
+    permissions(query)
+    expect(await locationPermission()).toBe(state)
+    expect(query).toHaveBeenCalledWith({ name: 'geolocation' })
+  })
+
+  it('is unknown where the browser cannot tell', async () => {
+    permissions(() => Promise.reject(new TypeError('unsupported')))
+    expect(await locationPermission()).toBe('unknown')
+    Object.defineProperty(navigator, 'permissions', { value: undefined, configurable: true })
+    expect(await locationPermission()).toBe('unknown')
   })
 })

@@ -68,3 +68,15 @@ export function getDeviceLocation(): Promise<DeviceLocation> {
   if (!pending) pending = locate().finally(() => (pending = null))
   return pending
 }
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown'
+
+/** The location permission as the browser reports it; "unknown" where it cannot tell. */
+export async function locationPermission(): Promise<LocationPermission> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' })
+    return status ? status.state : 'unknown'
+  } catch {
+    return 'unknown'
+  }
+}

@@ -73,6 +73,7 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 /** The phone's own dialog, when the kit's dialogs cannot load. */
@@ -98,6 +99,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor,
   }
   const dialog = options.showCancel === false ? showDialog(base) : showConfirmDialog(base)
   return dialog.then(

@@ -191,7 +191,8 @@ const LAYOUTS: Record<DiyHostName, PageLayout> = {
   },
 }
 
-const SEARCH_LINK = link('search', '商品商户搜索', 'pages/merchant/search')
+/** The link of a tag that searches for its own text. */
+export const SEARCH_LINK = link('search', '商品商户搜索', 'pages/merchant/search')
 
 const GRID_IMAGE = {
   height: 88,
@@ -226,7 +227,8 @@ const searchEntry = (): DiyComponentEntry => ({
   },
 })
 
-const tag = (text: string, color: string, bg: string, url: string) => ({
+/** A round, fixed tag of the built-in lists. */
+export const tag = (text: string, color: string, bg: string, url: string) => ({
   text,
   shape: 'circle',
   color,
