@@ -201,6 +201,45 @@ describe('a shop and its goods', () => {
     expect(next.data.merchant_list.map((m) => m.id)).toEqual([104])
     expect(next.data.load_more).toBe(false)
   })
+
+  type Found = { goods_list?: { merchant_id: number }[]; merchant_list?: { id: number }[]; skip: number }
+  const lakeside = { 'X-Area': '11' }
+
+  it('search lists the goods of the area near the place, then its merchants', async () => {
+    const base = `/merchant/search?keyword=${encodeURIComponent('茶')}&${AT_HUBIN}&merchant_id=0&limit=10&types=1`
+    const goods = await t.call<Found>('GET', `${base}&skip=0`, undefined, { headers: lakeside })
+    expect(goods.data.goods_list).toHaveLength(10)
+    expect(new Set(goods.data.goods_list!.map((g) => g.merchant_id))).toEqual(new Set([101, 103, 107, 109]))
+    const next = await t.call<Found>('GET', `${base}&skip=${goods.data.skip}`, undefined, {
+      headers: lakeside,
+    })
+    expect(next.data.merchant_list!.map((m) => m.id)).toEqual([103])
+  })
+
+  it("search of one shop's goods needs no place; without a merchant it does", async () => {
+    const scoped = await t.call<Found>(
+      'GET',
+      `/merchant/search?keyword=${encodeURIComponent('奶茶')}&merchant_id=103&types=1&limit=10&skip=0`,
+    )
+    expect(scoped.data.goods_list!.map((g) => g.merchant_id)).toEqual([103])
+    const unscoped = await t.call('GET', `/merchant/search?keyword=a&merchant_id=0&types=1&limit=10&skip=0`)
+    expect(unscoped.msg).toBe('缺少参数lat')
+  })
+
+  it('bargain goods near the lake come in pages of 10', async () => {
+    const page = (n: number) =>
+      t.call<{ list: { goods_activity: boolean; merchant: { area_id: number } }[]; load: boolean }>(
+        'GET',
+        `/merchant/bargainGoods?${AT_HUBIN}&page=${n}&limit=10`,
+        undefined,
+        { headers: lakeside },
+      )
+    const [first, second] = [await page(1), await page(2)]
+    expect([first.data.list.length, first.data.load]).toEqual([10, true])
+    expect([second.data.list.length, second.data.load]).toEqual([2, false])
+    for (const g of [...first.data.list, ...second.data.list])
+      expect([g.goods_activity, g.merchant.area_id]).toEqual([true, 11])
+  })
 })
 
 describe('DIY pages', () => {

@@ -249,14 +249,14 @@ function search(ctx: Ctx) {
   const { db } = ctx
   const keyword = boundedText(ctx, 'keyword', 30)
   if (!keyword) throw new ApiError(CODE.invalid, '请输入搜索关键词')
-  const from = point(ctx)
   const merchantId = optionalInteger(ctx, 'merchant_id', 0) ?? 0
+  // One shop's goods need no place; a search of every shop lists those near it.
+  const from = merchantId ? optionalPoint(ctx) : point(ctx)
   const types = integer(ctx, 'types', 1, 2)
   const limit = optionalInteger(ctx, 'limit', 1, MAX_LIMIT) ?? 10
   const skip = optionalInteger(ctx, 'skip', 0) ?? 0
   const vagueAsked = ['1', 'true'].includes(String(ctx.query.is_vague ?? ''))
-  const open = (m: Merchant) => m.ban_status !== 1 && (!merchantId || m.id === merchantId)
-  const shops = db.merchants.filter(open)
+  const shops = merchantId ? [findMerchant(db, merchantId)] : nearby(ctx, from!).map((e) => e.m)
   const matches = (title: string, vague: boolean) =>
     vague ? [...keyword].some((ch) => title.includes(ch)) : title.includes(keyword)
   const find = (vague: boolean) => ({
@@ -271,7 +271,10 @@ function search(ctx: Ctx) {
   const byDistance = <T extends { merchant_id?: number; id: number }>(
     items: T[],
     merchantOf: (t: T) => Merchant,
-  ) => [...items].sort((a, b) => distanceMetres(from, merchantOf(a)) - distanceMetres(from, merchantOf(b)))
+  ) =>
+    from
+      ? [...items].sort((a, b) => distanceMetres(from, merchantOf(a)) - distanceMetres(from, merchantOf(b)))
+      : items
   const merchantOfGoods = (g: Goods) => db.merchants.find((m) => m.id === g.merchant_id)!
   if (types === 1) {
     const goods = byDistance(found.goods, merchantOfGoods).slice(skip, skip + limit)

@@ -433,7 +433,7 @@ function seedShops(): GoodsSeed[] {
         cat('浇头小菜'),
         [
           ['卤大排', 8, { pic: 'dapai', discount: { types: 2, figure: 6, order_limit: 1 } }],
-          ['五香素鸡', 4, { pic: 'suji' }],
+          ['五香素鸡', 4, { pic: 'suji', discount: { types: 2, figure: 3, order_limit: 2 } }],
           ['绍兴醉鸡', 15, { pic: 'zuiji', limit: 1, inventory: 0 }],
         ],
       ],
@@ -468,7 +468,16 @@ function seedShops(): GoodsSeed[] {
         [
           ['珍珠奶茶', 12, { pic: 'zhenzhu', unit: '杯', attrs: CUP, attach: [SWEET, TOPPING] }],
           ['芋泥波波', 16, { pic: 'yuni', unit: '杯', is_new: 2, attrs: CUP, attach: [SWEET] }],
-          ['黑糖鹿丸鲜奶', 15, { pic: 'heitang', unit: '杯', attach: [SWEET, TOPPING] }],
+          [
+            '黑糖鹿丸鲜奶',
+            15,
+            {
+              pic: 'heitang',
+              unit: '杯',
+              attach: [SWEET, TOPPING],
+              discount: { types: 3, figure: 2, order_limit: 1 },
+            },
+          ],
         ],
       ],
       [
@@ -572,9 +581,21 @@ function seedShops(): GoodsSeed[] {
       [
         cat('果切'),
         [
-          ['西瓜果切(500g)', 16.8, { pic: 'xigua', weight: 500, box_fee: 1 }],
-          ['哈密瓜果切(500g)', 19.8, { pic: 'hamigua', weight: 500, box_fee: 1 }],
-          ['芒果杯', 22, { pic: 'mangguobei', box_fee: 1 }],
+          [
+            '西瓜果切(500g)',
+            16.8,
+            { pic: 'xigua', weight: 500, box_fee: 1, discount: { types: 1, figure: 8, order_limit: 1 } },
+          ],
+          [
+            '哈密瓜果切(500g)',
+            19.8,
+            { pic: 'hamigua', weight: 500, box_fee: 1, discount: { types: 3, figure: 4, order_limit: 1 } },
+          ],
+          [
+            '芒果杯',
+            22,
+            { pic: 'mangguobei', box_fee: 1, discount: { types: 2, figure: 18.8, order_limit: 1 } },
+          ],
         ],
       ],
       [
@@ -585,7 +606,7 @@ function seedShops(): GoodsSeed[] {
             39.9,
             { pic: 'putao', weight: 500, discount: { types: 2, figure: 29.9, order_limit: 1 } },
           ],
-          ['丹东草莓(1盒)', 36, { pic: 'caomei' }],
+          ['丹东草莓(1盒)', 36, { pic: 'caomei', discount: { types: 1, figure: 8.5, order_limit: 1 } }],
         ],
       ],
     ]),
