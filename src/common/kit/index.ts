@@ -7,7 +7,7 @@ import { toQueryString } from './query'
 import { randomId } from './random'
 import { openPage } from './route'
 import { formatTimestamp, relativeTimeText } from './time'
-import { debounceCall, throttleCall } from './timing'
+import { cancelTrailing, debounceCall, throttleCall, throttleTrailing } from './timing'
 import { isEmail, isIdCardNumber, isLengthInRange, isMobileNumber } from './validate'
 
 export interface DeviceInfo {
@@ -47,6 +47,8 @@ export const kit = {
   formatTimestamp,
   relativeTimeText,
   throttleCall,
+  throttleTrailing,
+  cancelTrailing,
   debounceCall,
   randomId,
   findAncestor,

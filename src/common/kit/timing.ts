@@ -23,3 +23,38 @@ export function debounceCall(fn: () => void, wait = 500): void {
     }, wait),
   )
 }
+
+const trailingRun = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+/**
+ * Runs fn now unless it ran less than `wait` ms ago; calls within that time run it once more
+ * when the time is up, so the last call of a burst is never lost.
+ */
+export function throttleTrailing(fn: () => void, wait = 500): void {
+  const now = Date.now()
+  const last = lastRun.get(fn)
+  if (last === undefined || now - last >= wait) {
+    cancelTrailing(fn)
+    lastRun.set(fn, now)
+    fn()
+    return
+  }
+  if (trailingRun.has(fn)) return
+  trailingRun.set(
+    fn,
+    setTimeout(
+      () => {
+        trailingRun.delete(fn)
+        lastRun.set(fn, Date.now())
+        fn()
+      },
+      wait - (now - last),
+    ),
+  )
+}
+
+/** Drops a trailing run of fn still waiting. */
+export function cancelTrailing(fn: () => void): void {
+  clearTimeout(trailingRun.get(fn))
+  trailingRun.delete(fn)
+}

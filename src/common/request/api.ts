@@ -116,14 +116,15 @@ export interface MerchantListReply extends Partial<MerchantListCursor> {
   items: MerchantRecord[] | null
 }
 
-export interface SearchParams extends LatLng {
+/** A search of every shop needs the place; one shop's goods are searched without. */
+export interface SearchParams extends Partial<LatLng> {
   keyword: string
   merchant_id: number
   /** 1 goods, 2 merchants. */
   types: 1 | 2
   limit: number
   skip: number
-  is_vague?: number
+  is_vague?: boolean | number
 }
 
 export interface SearchReply {
@@ -131,7 +132,7 @@ export interface SearchReply {
   merchant_list?: MerchantRecord[] | null
   load_more?: boolean
   skip?: number
-  is_vague?: number
+  is_vague?: boolean | number
 }
 
 export interface GoodsListParams {

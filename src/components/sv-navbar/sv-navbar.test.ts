@@ -66,4 +66,20 @@ describe('sv-navbar', () => {
     expect(wrapper.find('.sv-navbar__back .van-icon-wap-home-o').exists()).toBe(true)
     expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(false)
   })
+
+  it.each([
+    ['特价活动', ['sv-navbar__back', 'sv-navbar__title', 'sv-navbar__right']],
+    ['', ['sv-navbar__back', 'sv-navbar__right']],
+  ])('spread with the title "%s": one row of %j', (title, parts) => {
+    startAt('pages/merchant/license?id=3')
+    const wrapper = mountWithApp(SvNavbar, {
+      props: { title, spread: true },
+      slots: { right: '<input class="box" />' },
+    })
+    const row = wrapper.get('.sv-navbar__content')
+    expect(row.classes()).toContain('is-spread')
+    expect(row.element.children.length).toBe(parts.length)
+    expect([...row.element.children].map((el) => el.classList[0])).toEqual(parts)
+    expect(wrapper.find('.sv-navbar__right .box').exists()).toBe(true)
+  })
 })
