@@ -5,6 +5,7 @@ import { callHook } from '@/platform/router'
 import { toast } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import type { BaseConfig } from '@/types/shell'
 import Search from './search.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -298,7 +299,7 @@ describe('search page: history and recommended words', () => {
     const shown = texts(wrapper, '.search__tag')
     expect(texts(wrapper, '.search__heading')).toEqual(['推荐搜索'])
     expect([...shown].sort()).toEqual([...words].sort())
-    expect(storeValue('vuex_config').mod?.recommended_search_keywords).toEqual(shown)
+    expect((storeValue('vuex_config') as BaseConfig).mod?.recommended_search_keywords).toEqual(shown)
   })
 
   it.each([
