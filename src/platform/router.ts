@@ -425,6 +425,17 @@ export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<vo
   return Promise.resolve()
 }
 
+/**
+ * Takes an option off a page, and while the page is on top also off the shown address: the
+ * history entry is replaced, so no entry keeps it.
+ */
+export function dropPageOption(vm: ComponentPublicInstance, key: string): void {
+  const entry = livePages.value.find((e) => e.vm === vm)
+  if (!entry || !(key in entry.options)) return
+  delete entry.options[key]
+  if (entry === topPage.value) writeHistory('replace')
+}
+
 // ---- page window ---------------------------------------------------------
 
 export function setNavigationBarTitle(title: string, vm?: ComponentPublicInstance): void {

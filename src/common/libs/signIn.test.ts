@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, registerPages, reLaunch, resetRouter } from '@/platform/router'
 import { PAGES } from '@/pages'
-import { openReturnTarget, returnTarget } from './signIn'
+import { handedToken, knownReturnTarget, openReturnTarget, returnTarget } from './signIn'
 
 const stubbed = PAGES.map((p) => ({ ...p, load: () => Promise.resolve({ default: {} }) }))
 
@@ -43,6 +43,37 @@ describe('returnTarget', () => {
     ['a value that is not a text', ['pages/index/mine'], '/pages/index/index'],
   ])('%s', (_name, redirect, target) => {
     expect(returnTarget(redirect)).toBe(target)
+  })
+})
+
+describe('knownReturnTarget', () => {
+  it.each([
+    ['home itself', 'pages%2Findex%2Findex', '/pages/index/index'],
+    ['a tab with query', encodeURIComponent('pages/diy/vip?x=1'), '/pages/diy/vip?x=1'],
+    ['nothing', '', null],
+    ['a malformed encoding', 'pages%2Forder%2Fadd%E0%A4%A', null],
+    ['a route that is not a page', 'pages%2Fnot%2Fthere', null],
+    ['the sign-in page', 'pages%2Fauth%2Flogin', null],
+  ])('%s', (_name, redirect, target) => {
+    expect(knownReturnTarget(redirect)).toBe(target)
+  })
+})
+
+describe('handedToken', () => {
+  it.each([
+    ['Pz8_', '???'],
+    ['Pz8-', '??>'],
+    ['dG9rXzEyMw', 'tok_123'],
+    ['dG9rXzEyMw==', 'tok_123'],
+    ['', null],
+    ['%%%', null],
+    ['a', null],
+    // Bytes that are no UTF-8 text.
+    ['____', null],
+    [42, null],
+    [undefined, null],
+  ])('%j gives %j', (token, expected) => {
+    expect(handedToken(token)).toBe(expected)
   })
 })
 

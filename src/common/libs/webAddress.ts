@@ -1,4 +1,5 @@
-// Web addresses handed to the web view: URI-encoded in vuex_redirect or URL-safe Base64 in `url`.
+// Web addresses handed to the web view: URI-encoded in vuex_redirect or URL-safe Base64 in `url`;
+// and the text of any URL-safe Base64 parameter.
 import { decode, isValid } from 'js-base64'
 import { isWebAddress } from '@/platform/browser'
 
@@ -13,9 +14,15 @@ export function redirectAddress(text: unknown): string | null {
   }
 }
 
-/** The web address of a URL-safe Base64 `url` parameter, or null when it is malformed or another scheme. */
-export function base64Address(text: unknown): string | null {
+/** The text of a URL-safe Base64 parameter, or null when it is malformed or not UTF-8. */
+export function base64Text(text: unknown): string | null {
   if (typeof text !== 'string' || text === '' || !isValid(text)) return null
   const decoded = decode(text)
-  return isWebAddress(decoded) && !decoded.includes('\uFFFD') ? decoded : null
+  return decoded.includes('\uFFFD') ? null : decoded
+}
+
+/** The web address of a URL-safe Base64 `url` parameter, or null when it is malformed or another scheme. */
+export function base64Address(text: unknown): string | null {
+  const decoded = base64Text(text)
+  return decoded !== null && isWebAddress(decoded) ? decoded : null
 }

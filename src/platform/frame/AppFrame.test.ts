@@ -164,6 +164,19 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('an option dropped from the top page leaves its address and its history entry', async () => {
+    start('pages/index/mine?token=dG9r&x=1')
+    await settle()
+    const before = history.length
+    const [mine] = router.getCurrentPages()
+    router.dropPageOption(mine.$vm!, 'token')
+    expect(mine.options).toEqual({ x: '1' })
+    expect(location.hash).toBe('#/pages/index/mine?x=1')
+    expect(history.length).toBe(before)
+    router.dropPageOption(mine.$vm!, 'absent')
+    expect(location.hash).toBe('#/pages/index/mine?x=1')
+  })
+
   it('gives each page its own copy of its options', async () => {
     start()
     await settle()
