@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, topRoute, useBrowser } from './browser'
+import { signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
 
@@ -13,13 +14,17 @@ function openPage(page: Page, url: string): Promise<void> {
   }, url)
 }
 
+/** Demo member 1001: the mine tab and the search page are for members. */
+const MEMBER = '13800138000'
+
 const liveRoutes = (page: Page) =>
   page.locator('.page-host').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
-/** The home tab with the licence page opened over it. */
+/** The home tab with the licence page opened over it, a member signed in. */
 async function licenseOverHome() {
   const opened = await openApp(browser(), baseUrl)
   await expect.poll(() => topRoute(opened.page)).toBe('pages/index/index')
+  await signIn(opened.page, MEMBER)
   await openPage(opened.page, '/pages/merchant/license?id=3')
   await expect.poll(() => topRoute(opened.page)).toBe('pages/merchant/license')
   return opened
@@ -62,6 +67,7 @@ describe('app frame', () => {
   it('switches tabs by the hash, keeps each tab alive, and preloads the account package', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl)
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await signIn(page, MEMBER)
     await page.locator('.page-host[data-route="pages/index/index"]').evaluate((el) => {
       ;(el as HTMLElement & { marker?: number }).marker = 42
     })
