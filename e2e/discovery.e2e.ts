@@ -27,7 +27,9 @@ function kit(page: Page, call: string, args: unknown[]): Promise<unknown> {
 const storeKey = (page: Page, key: string) =>
   page.evaluate((name) => {
     const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: Record<string, unknown> } } }
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: { app: Record<string, unknown> } }
+    }
     return JSON.parse(JSON.stringify(pinia.state.value.app[name])) as unknown
   }, key)
 
@@ -58,7 +60,7 @@ describe('mine tab', () => {
     const mine = top(page)
     await expect.poll(() => mine.locator('.diy-user-info__name').innerText()).toBe('西湖吃货小周')
     const counters = mine.locator('.diy-user-info__counter')
-    await expect.poll(() => counters.allInnerTexts()).toEqual(['86.5\n余额', '320\n积分', '6\n卡券'])
+    await expect.poll(() => counters.allInnerTexts()).toEqual(['86.5\n余额', '320\n积分', '11\n卡券'])
     await mine.locator('.diy-list-cell__row', { hasText: '设置' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/setting')
     expect(errors).toEqual([])

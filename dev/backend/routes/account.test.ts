@@ -226,6 +226,24 @@ describe("the member's red packets", () => {
     const { token } = await member()
     expect((await page(token, 'page=1&limit=8&status=1')).platform_list).toMatchObject([{ red_id: 9002 }])
   })
+
+  it('counts the usable packets of shops and of the platform, as the list shows them', async () => {
+    const count = async (token: string) =>
+      (await t.call('GET', '/member/redMemberNum', undefined, as(token))).data
+    const zhou = await t.signIn('13800138000')
+    const usable = await page(zhou, 'page=1&limit=50&status=1')
+    expect(await count(zhou)).toEqual({
+      merchant_red_num: usable.merchant_list.length,
+      platform_red_num: usable.platform_list.length,
+    })
+    expect(await count(zhou)).toEqual({ merchant_red_num: 6, platform_red_num: 5 })
+    const { token } = await member()
+    expect(await count(token)).toEqual({ merchant_red_num: 0, platform_red_num: 1 })
+    const [welcome] = t.backend.db.redPackets.filter((p) => p.member_id === t.backend.db.sessions.get(token))
+    welcome.status = 2
+    expect(await count(token)).toEqual({ merchant_red_num: 0, platform_red_num: 0 })
+    expect((await t.call('GET', '/member/redMemberNum')).code).toBe(50008)
+  })
 })
 
 describe("the member's appraisals", () => {

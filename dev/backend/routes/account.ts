@@ -178,21 +178,25 @@ function balanceLogs(ctx: Ctx) {
 
 // ---- the member's red packets and appraisals --------------------------------------------
 
+/** The unused packets of the member, those still usable or those expired. */
+function heldRedPackets(db: Db, member: Member, status: number) {
+  ensureWelcomePacket(db, member)
+  const at = now()
+  return db.redPackets.filter(
+    (p) =>
+      p.member_id === member.id &&
+      p.status === 1 &&
+      (status === RED_STATUS.usable ? p.use_end_at >= at : p.use_end_at < at),
+  )
+}
+
 function memberRedPackets(ctx: Ctx) {
   const member = requireMember(ctx)
   const { page, limit } = paging(ctx, 8)
   const status = integer(ctx, 'status', 1, 3)
   if (status !== RED_STATUS.usable && status !== RED_STATUS.expired)
     throw new ApiError(CODE.invalid, '参数status格式错误')
-  ensureWelcomePacket(ctx.db, member)
-  const at = now()
-  const rows = ctx.db.redPackets
-    .filter(
-      (p) =>
-        p.member_id === member.id &&
-        p.status === 1 &&
-        (status === RED_STATUS.usable ? p.use_end_at >= at : p.use_end_at < at),
-    )
+  const rows = heldRedPackets(ctx.db, member, status)
     .sort((a, b) => a.id - b.id)
     .slice((page - 1) * limit, page * limit)
     .map((p) => omit(p, 'member_id', 'status'))
@@ -351,6 +355,11 @@ export function accountRoutes(router: Router): void {
   router.get('/member/logList', balanceLogs)
 
   router.get('/member/redMemberList', memberRedPackets)
+  router.get('/member/redMemberNum', (ctx) => {
+    const usable = heldRedPackets(ctx.db, requireMember(ctx), RED_STATUS.usable)
+    const platform = usable.filter((p) => p.merchant_id === 0).length
+    return { merchant_red_num: usable.length - platform, platform_red_num: platform }
+  })
   router.get('/member/appraiseList', memberAppraisals)
   router.delete('/member/appraise', deleteAppraisal)
 

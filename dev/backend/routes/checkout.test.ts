@@ -235,30 +235,6 @@ describe('demo red-packet lists', () => {
     )
     expect(fresh.data.log_list.map((p) => p.title)).toEqual(['平台新人红包'])
   })
-
-  it('counts the held packets of shops and of the platform; used and ended ones do not count', async () => {
-    const count = (token: string) =>
-      t.call<{ merchant_red_num: number; platform_red_num: number }>(
-        'GET',
-        '/member/redMemberNum',
-        undefined,
-        { token },
-      )
-    expect((await count(await t.signIn('13800138000'))).data).toEqual({
-      merchant_red_num: 4,
-      platform_red_num: 2,
-    })
-    const { token, memberId } = await newMember()
-    expect((await count(token)).data).toEqual({ merchant_red_num: 0, platform_red_num: 1 })
-    givePacket(memberId, 99001)
-    givePacket(memberId, 99002)
-    const [used, ended] = t.backend.db.redPackets.slice(-2)
-    used.status = 2
-    ended.use_end_at = Math.floor(Date.now() / 1000) - 1
-    givePacket(memberId, 99003)
-    expect((await count(token)).data).toEqual({ merchant_red_num: 1, platform_red_num: 1 })
-    expect((await t.call('GET', '/member/redMemberNum')).code).toBe(50008)
-  })
 })
 
 describe('demo order placing', () => {

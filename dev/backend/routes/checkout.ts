@@ -1,5 +1,5 @@
-// Checkout: the shop's extra fees, the member's red packets (for an order, and how many they hold),
-// the priced preview and placing the order with its payment.
+// Checkout: the shop's extra fees, the member's red packets for an order, the priced preview and
+// placing the order with its payment.
 import { randomInt } from 'node:crypto'
 import { deliversTo, hasPlacedOrder, priceOrder, readOrderForm } from '../checkout.ts'
 import type { Db, Member } from '../db.ts'
@@ -163,12 +163,6 @@ export function checkoutRoutes(router: Router): void {
     id(ctx, 'merchant_id')
     const held = heldPackets(ctx.db, member).filter((p) => p.merchant_id === 0)
     return { log_list: held.map((p) => packetOut(ctx.db, member, p)) }
-  })
-
-  router.get('/member/redMemberNum', (ctx) => {
-    const held = heldPackets(ctx.db, requireMember(ctx))
-    const platform = held.filter((p) => p.merchant_id === 0).length
-    return { merchant_red_num: held.length - platform, platform_red_num: platform }
   })
 
   router.post('/order/prepareOrder', (ctx) => {

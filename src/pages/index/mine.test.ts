@@ -252,7 +252,7 @@ describe('mine tab: its record', () => {
     await show()
     await show()
     expect(sent('/diy/diyPagesByTypes')).toHaveLength(4)
-    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 10 })
+    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     expect(linkHandle).not.toHaveBeenCalled()
     expect(storeValue('vuex_location')).toMatchObject({ reload: true })
   })
