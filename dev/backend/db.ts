@@ -54,6 +54,7 @@ import { seedDeliverers, type Deliverer } from './seed/deliverers.ts'
 import { seedOrderStateLogs, seedOrderStatePayments } from './seed/order-states.ts'
 import { seedOrders, type StoredOrder, type StoredOrderLog } from './seed/orders.ts'
 import { seedDistricts, seedPlaces, type District, type Place } from './seed/places.ts'
+import { farArea, seedFarTown } from './seed/far-town.ts'
 import { seedNCoVStats, seedReleases, type NCoVStats, type Release } from './seed/platform.ts'
 import { seedPosterTemplates } from './seed/posters.ts'
 import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
@@ -166,8 +167,11 @@ export interface Payment {
 export function createDb(): Db {
   const members = seedMembers()
   const addresses = seedAddresses()
-  const merchants = seedMerchants()
-  const { categories, goods } = seedGoods()
+  const farTown = seedFarTown()
+  const merchants = [...seedMerchants(), ...farTown.merchants]
+  const shops = seedGoods()
+  const categories = [...shops.categories, ...farTown.goods.categories]
+  const goods = [...shops.goods, ...farTown.goods.goods]
   const orders = seedOrders()
   const redPackets = seedRedPackets()
   return {
@@ -175,7 +179,7 @@ export function createDb(): Db {
     articles: [...seedArticles(), ...seedInformArticles()],
     members,
     sessions: new Map(),
-    areas: seedAreas(),
+    areas: [...seedAreas(), farArea()],
     addresses,
     merchants,
     merchantTypes: seedMerchantTypes(),

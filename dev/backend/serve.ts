@@ -4,6 +4,7 @@ import http from 'node:http'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createDemoBackend, type DemoBackend } from './app.ts'
+import type { DemoSettings } from './settings.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,9 +44,11 @@ function serveStatic(root: string, req: http.IncomingMessage, res: http.ServerRe
   fs.createReadStream(file).pipe(res)
 }
 
-export function startServer(options: { port?: number; dir?: string } = {}): Promise<RunningServer> {
+export function startServer(
+  options: { port?: number; dir?: string; settings?: DemoSettings } = {},
+): Promise<RunningServer> {
   const root = path.resolve(options.dir ?? 'dist')
-  const backend = createDemoBackend()
+  const backend = createDemoBackend(options.settings)
   const server = http.createServer((req, res) => backend.handle(req, res, () => serveStatic(root, req, res)))
   return new Promise((resolve) => {
     server.listen(options.port ?? 0, '127.0.0.1', () => {

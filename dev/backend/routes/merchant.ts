@@ -131,6 +131,7 @@ function filtered(ctx: Ctx, entries: FeedEntry[]): FeedEntry[] {
     if (scheduled && m.is_scheduled !== 1) return false
     if (pickUp && m.is_pick_up !== 1) return false
     if (tags.some((t) => !m.tag_ids.includes(t))) return false
+    if (!activity.length) return true
     const offers = offersOf(db, m)
     return activity.every((a) => offers.has(a))
   })

@@ -104,6 +104,96 @@ const hotGoodsEntry = {
   },
 }
 
+/** Lakeside favourites, picked by the platform. */
+const lakesideGroupEntries = [
+  {
+    key: 'titleBar',
+    styles: { margin: '0 20rpx' },
+    data: { title: '湖滨人气好店', subTitle: '老杭州的味道', moreText: '', url: '' },
+  },
+  {
+    key: 'MerchantGroup',
+    styles: { margin: '0 20rpx' },
+    data: { mode: 'ids', ids: [101, 102, 103], limit: 3, showGoods: false },
+  },
+]
+
+/** The same content as advertisement slot 1: an entry draws its own data. */
+const vipAdvertiseEntry = {
+  key: 'Advertise',
+  styles: { margin: '0 20rpx 16rpx', borderRadius: '16rpx', overflow: 'hidden' },
+  data: {
+    mode: 'single',
+    data: {
+      src: 'ad/vip.jpg',
+      height: 180,
+      url: link({ type: 'index', title: '会员', path: 'pages/diy/vip' }),
+    },
+  },
+}
+
+const ncovCardEntry = {
+  key: 'Card',
+  styles: {},
+  data: { mode: 'ncov', title: '疫情防控 安心送', thumb: 'card/shield.png', thumbWidth: 56 },
+}
+
+const alertEntry = {
+  key: 'AlertTips',
+  styles: { margin: '16rpx 20rpx 0' },
+  data: {
+    title: '雨天配送提醒',
+    description: '今日有雨，骑手配送可能稍有延迟，请耐心等待',
+    type: 'warning',
+    closeable: true,
+  },
+}
+
+const aboutEntry = {
+  key: 'Parse',
+  styles: { margin: '0 20rpx 16rpx', padding: '20rpx', background: '#ffffff', borderRadius: '16rpx' },
+  data: {
+    content:
+      '<p><strong>塔沃罗同城</strong>：湖滨、武林、钱江新城的美食、饮品和生鲜，平均30分钟送达。</p>' +
+      '<p>下单遇到问题？拨打客服电话或在“我的—帮助中心”留言。</p>',
+  },
+}
+
+const serviceCellsEntry = {
+  key: 'ListCell',
+  styles: { margin: '0 20rpx 16rpx', background: '#ffffff', borderRadius: '16rpx', overflow: 'hidden' },
+  data: {
+    list: [
+      {
+        title: '超级会员',
+        label: '每月领红包，免配送费',
+        icon: 'assets/takeout/vip.png',
+        url: link({ type: 'index', title: '会员', path: 'pages/diy/vip' }),
+        arrow: true,
+        arrowDirection: 'right',
+      },
+      {
+        title: '每日签到',
+        label: '连续签到领积分',
+        icon: 'assets/takeout/sign.png',
+        url: link({ type: 'router', title: '签到', path: 'pages/diy/sign' }),
+        arrow: true,
+        arrowDirection: 'right',
+      },
+    ],
+  },
+}
+
+const bargainButtonEntry = {
+  key: 'BBtn',
+  styles: { margin: '0 20rpx 16rpx' },
+  data: {
+    content: '逛逛今日特价',
+    url: bargainLink,
+    styles: { background: '#fead00', color: '#000000', borderRadius: '40rpx', height: '80rpx' },
+  },
+}
+
 function homeComponents(bannerKeys: [string, number][]) {
   return [
     searchEntry,
@@ -168,6 +258,35 @@ function homeComponents(bannerKeys: [string, number][]) {
   ]
 }
 
+/** The platform's home: everything it can hold, the lakeside favourites included. */
+function fullHomeComponents(bannerKeys: [string, number][]) {
+  const [search, banner, grid, ...rest] = homeComponents(bannerKeys)
+  return [
+    search,
+    alertEntry,
+    banner,
+    grid,
+    ...rest,
+    ncovCardEntry,
+    vipAdvertiseEntry,
+    ...lakesideGroupEntries,
+    serviceCellsEntry,
+    aboutEntry,
+    bargainButtonEntry,
+  ]
+}
+
+/** The feed's tab row: all merchants, those in the membership, those with full reductions. */
+const feedTabs = {
+  list: [
+    { title: '全部', filterForm: {} },
+    { title: '会员商家', filterForm: { activity: [10] }, badge: '' },
+    { title: '满减优惠', filterForm: { activity: [2] } },
+  ],
+  styles: { background: '#ffffff', padding: '0 10rpx' },
+  imageData: {},
+}
+
 const homeLayout = {
   title: '塔沃罗同城',
   navBackground: 'linear-gradient(45deg, #fed000, #fead00)',
@@ -183,9 +302,9 @@ export function seedDiyPages(): DiyPageRow[] {
       title: '首页',
       thumb: 'diy/home.jpg',
       types: 1,
-      layout: JSON.stringify(homeLayout),
+      layout: JSON.stringify({ ...homeLayout, tabs: true, tabsData: feedTabs }),
       component: JSON.stringify(
-        homeComponents([
+        fullHomeComponents([
           ['banner/xiaolongbao.jpg', 101],
           ['banner/milktea.jpg', 103],
           ['banner/noodle.jpg', 102],
@@ -198,7 +317,15 @@ export function seedDiyPages(): DiyPageRow[] {
       thumb: 'diy/home-qianjiang.jpg',
       types: 1,
       area_id: 12,
-      layout: JSON.stringify({ ...homeLayout, title: '钱江新城美食' }),
+      layout: JSON.stringify({
+        ...homeLayout,
+        title: '钱江新城美食',
+        popup: true,
+        popupData: {
+          mode: 'single',
+          data: { src: 'popup/qianjiang-new.png', height: 640, mode: 'aspectFit', url: shopLink(104) },
+        },
+      }),
       component: JSON.stringify(
         homeComponents([
           ['banner/zhaji.jpg', 104],

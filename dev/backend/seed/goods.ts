@@ -230,9 +230,9 @@ function makeGoods(
   return goods
 }
 
-type Row = [title: string, price: number, spec?: GoodsSpec]
+export type Row = [title: string, price: number, spec?: GoodsSpec]
 
-type Block = [category: Omit<GoodsCategory, 'id' | 'merchant_id'>, rows: Row[]]
+export type Block = [category: Omit<GoodsCategory, 'id' | 'merchant_id'>, rows: Row[]]
 
 /** Where a shop's ids start: shops of up to 99 goods and 9 categories take the default. */
 interface IdBases {
@@ -240,7 +240,7 @@ interface IdBases {
   category: number
 }
 
-function shop(
+export function shop(
   merchantId: number,
   blocks: Block[],
   bases: IdBases = { goods: merchantId * 100, category: merchantId * 10 },
@@ -257,7 +257,7 @@ function shop(
   return { categories, goods }
 }
 
-const cat = (title: string, extra: Partial<GoodsCategory> = {}) => ({
+export const cat = (title: string, extra: Partial<GoodsCategory> = {}) => ({
   title,
   min: 0,
   is_must: 2 as const,

@@ -224,7 +224,7 @@ export function platformActivities(areaId = 0): Record<string, unknown>[] {
   ]
 }
 
-function merchant(
+export function merchant(
   base: Partial<Merchant> & Pick<Merchant, 'id' | 'title' | 'lat' | 'lng' | 'area_id' | 'type_id'>,
 ) {
   const defaults: Omit<Merchant, 'id' | 'title' | 'lat' | 'lng' | 'area_id' | 'type_id'> = {

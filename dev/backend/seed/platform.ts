@@ -1,4 +1,5 @@
 // The platform's releases (of this app and of its sister apps) and the epidemic statistics the card shows.
+import app from '../../../package.json' with { type: 'json' }
 
 /** A release of one of the platform's apps; `key` names the app (a link's `app_id`). */
 export interface Release {
@@ -16,11 +17,14 @@ export interface Release {
 /** The key of this app's own releases. */
 export const APP_RELEASE_KEY = 'tavoro'
 
+/** The app's own version: its latest release is the one running, so no update is offered. */
+const APP_VERSION = app.version
+
 export function seedReleases(): Release[] {
   return [
     {
       key: APP_RELEASE_KEY,
-      version: '1.14.6',
+      version: APP_VERSION,
       desc: '1. 到店自取可选择取餐时间\n2. 购物车在多个页面间保持一致\n3. 修复部分机型定位偏移的问题',
       android_url: 'https://download.tavoro.test/app/tavoro-1.14.6.apk',
       ios_url: 'https://apps.apple.com/cn/app/id6450000001',
