@@ -64,6 +64,7 @@ describe('sv-diy-feed', () => {
   it.each([
     ['请手动选择地址', '定位丢失啦，换个地址试试吧~'],
     ['加载中...', '定位丢失啦，换个地址试试吧~'],
+    ['  加载中...', '定位丢失啦，换个地址试试吧~'],
     ['西湖文化广场 环城北路', '您附近还没有商户，我们正努力覆盖~'],
   ])('settled empty at "%s" reads "%s" and offers another address', async (address, text) => {
     const wrapper = feed({ address, loadStatus: 'nomore' })
@@ -74,6 +75,17 @@ describe('sv-diy-feed', () => {
     await wrapper.get('.sv-diy-feed__change').trigger('click')
     expect(wrapper.emitted('change-address')).toHaveLength(1)
     expect(wrapper.find('.sv-load-more').exists()).toBe(false)
+  })
+
+  it('the "更换地址" button takes the theme, or the look it is given', () => {
+    const themed = feed({ loadStatus: 'nomore' }).get('.sv-diy-feed__change')
+    expect(themed.attributes('style')).toContain('border: 0')
+    const own = feed({
+      loadStatus: 'nomore',
+      changeButton: { background: '#ee7a2f', color: '#ffffff', border: '1px solid #eb4e26' },
+    }).get('.sv-diy-feed__change')
+    expect(own.attributes('style')).toMatch(/color: #ffffff.*border: 1px solid #eb4e26/)
+    expect(own.attributes('style')).toContain('#ee7a2f')
   })
 
   it('while loading shows the load-more mark, not the empty state', () => {
@@ -89,13 +101,13 @@ describe('sv-diy-feed', () => {
       { merchants: merchants(1) },
       { keywords: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'a'] },
     )
-    const words = own.findAll('.sv-diy-feed__chip').map((c) => c.text())
+    const words = own.findAll('.sv-word-box__chip').map((c) => c.text())
     expect(words).toHaveLength(8)
     expect(new Set(words).size).toBe(8)
     const configured = feed({ merchants: merchants(1) })
-    expect(configured.findAll('.sv-diy-feed__chip').map((c) => c.text())).toEqual(['烧烤'])
-    expect(configured.get('.sv-diy-feed__words-title').text()).toBe('向您推荐')
-    await configured.get('.sv-diy-feed__chip').trigger('click')
+    expect(configured.findAll('.sv-word-box__chip').map((c) => c.text())).toEqual(['烧烤'])
+    expect(configured.get('.sv-word-box__title').text()).toBe('向您推荐')
+    await configured.get('.sv-word-box__chip').trigger('click')
     expect(openPage).toHaveBeenCalledWith('/pages/merchant/search', { keyword: '烧烤' })
   })
 

@@ -310,7 +310,7 @@ describe('search page: history and recommended words', () => {
     const { wrapper, type } = await open({}, { words, privacy })
     await type('茶')
     expect(wrapper.find('.search__recommend').exists()).toBe(offered)
-    if (offered) expect(new Set(texts(wrapper, '.search__chip')).size).toBe(8)
+    if (offered) expect(new Set(texts(wrapper, '.sv-word-box__chip')).size).toBe(8)
     await type('')
     expect(texts(wrapper, '.search__tag')).toHaveLength(12)
   })
