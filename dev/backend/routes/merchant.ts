@@ -36,7 +36,12 @@ const NEWEST = 20
 // ---- records as the app sees them -----------------------------------------------
 
 export function goodsOut(g: Goods) {
-  return omit(g, 'attr_list', 'attach_list', 'sku_list')
+  return omit(g, 'attr_list', 'attach_list', 'sku_list', 'content', 'specifications')
+}
+
+/** The detail adds the description and the specification lines. */
+function goodsDetailOut(g: Goods) {
+  return { ...goodsOut(g), content: g.content, specifications: g.specifications }
 }
 
 function merchantGoods(db: Db, merchantId: number): Goods[] {
@@ -490,8 +495,11 @@ export function merchantRoutes(router: Router): void {
     return { attr_list: goods.attr_list, attach_list: goods.attach_list, sku_list: goods.sku_list }
   })
   router.get('/merchant/goodsDetail', (ctx) => {
-    const goods = findGoods(ctx.db, id(ctx))
-    return { item: { ...goodsOut(goods), collect: isCollected(ctx.db, ctx.member, 2, goods.id) } }
+    // Off-shelf goods still open from old links and posters; only the lists leave them out.
+    const goods = ctx.db.goods.find((g) => g.id === id(ctx))
+    if (!goods || !ctx.db.merchants.some((m) => m.id === goods.merchant_id && m.ban_status !== 1))
+      throw new ApiError(CODE.notFound, '商品不存在')
+    return { item: { ...goodsDetailOut(goods), collect: isCollected(ctx.db, ctx.member, 2, goods.id) } }
   })
   router.get('/merchant/license', (ctx) => {
     const merchant = findMerchant(ctx.db, id(ctx))
@@ -506,12 +514,19 @@ export function merchantRoutes(router: Router): void {
     const items = ctx.db.informs
       .filter((n) => n.merchant_id === merchant.id)
       .slice((page - 1) * limit, page * limit)
-      .map((n) => ({
-        id: n.id,
-        title: n.title,
-        popup: n.popup,
-        article: { id: n.article_id, cover: n.cover },
-      }))
+      .map((n) => {
+        const article = ctx.db.articles.find((a) => a.id === n.article_id)
+        return {
+          id: n.id,
+          article_id: n.article_id,
+          title: n.title,
+          popup: n.popup,
+          // A notice whose article has been withdrawn comes without one.
+          article: article
+            ? { id: article.id, cover: n.cover, abstract: n.abstract, publish_at: article.publish_at }
+            : null,
+        }
+      })
     return { items: items.length ? items : null }
   })
   router.get('/merchant/appraiseList', appraiseList)

@@ -80,13 +80,17 @@ export interface Goods {
   goods_activity_types: number
   goods_activity_discount: number
   order_limit: number
-  activity_at: TimeWindow
+  /** The daily window of the goods discount; null for goods without one. */
+  activity_at: TimeWindow | null
   m_sales: number
   is_hot: 1 | 2
   is_new: 1 | 2
   reason: string
   attach_material: string
   raw_material_list: string[]
+  /** Detail only: the rich description (HTML) and the specification lines. */
+  content: string
+  specifications: { title: string; value: string }[]
   /** Kept for the SKU reply only. */
   attr_list: SkuAttribute[]
   attach_list: SkuAttachGroup[]
@@ -98,7 +102,10 @@ export interface GoodsSeed {
   goods: Goods[]
 }
 
-const WHOLE_DAY: TimeWindow = { s: '00:00', e: '23:59' }
+/** Discounts run at lunch unless their goods says otherwise. */
+const LUNCH: TimeWindow = { s: '10:30', e: '14:00' }
+const EVENING: TimeWindow = { s: '17:00', e: '21:00' }
+const LATE_NIGHT: TimeWindow = { s: '22:00', e: '02:00' }
 
 /** A discount: 1 a rate (figure = tenths), 2 a special price, 3 an amount off. */
 interface Discount {
@@ -215,19 +222,30 @@ function makeGoods(
     goods_activity_types: discount?.types ?? 0,
     goods_activity_discount: discount?.figure ?? 0,
     order_limit: discount?.order_limit ?? 0,
-    activity_at: discount ? { s: '00:00', e: '23:59' } : WHOLE_DAY,
+    activity_at: discount ? LUNCH : null,
     m_sales: 100 + ((id * 37) % 900),
     is_hot: 1,
     is_new: 1,
     reason: '',
     attach_material: '',
     raw_material_list: [],
+    content: '',
+    specifications: [],
     ...rest,
     attr_list: attrList,
     attach_list: attachList,
     sku_list: skuList,
   }
   return goods
+}
+
+/** A rich description: a text and the goods' two pictures. */
+function detailHtml(pic: string, text: string): string {
+  return (
+    `<p>${text}</p>` +
+    `<p><img src="/storage/goods/${pic}.jpg" style="width:100%"></p>` +
+    `<p><img src="/storage/goods/${pic}-2.jpg" style="width:100%"></p>`
+  )
 }
 
 export type Row = [title: string, price: number, spec?: GoodsSpec]
@@ -318,11 +336,40 @@ function seedShops(): GoodsSeed[] {
               is_hot: 2,
               m_sales: 1203,
               describe: '精选前腿肉，皮薄汁多',
+              weight: 240,
               discount: { types: 2, figure: 12.8, order_limit: 2 },
+              specifications: [
+                { title: '规格', value: '8只/笼' },
+                { title: '馅料', value: '猪前腿肉、葱姜' },
+                { title: '口味', value: '咸鲜' },
+              ],
+              content: detailHtml('xiaolongbao', '每一笼小笼包都是现包现蒸，十八个褶子，皮薄汁多。'),
             },
           ],
-          ['蟹粉小笼包(8只)', 26, { pic: 'xiefen', box_fee: 1, is_new: 2, describe: '每日现拆蟹粉' }],
-          ['虾仁小笼包(8只)', 22, { pic: 'xiaren', box_fee: 1 }],
+          [
+            '蟹粉小笼包(8只)',
+            26,
+            {
+              pic: 'xiefen',
+              box_fee: 1,
+              pack_fee: 0.5,
+              is_new: 2,
+              describe: '每日现拆蟹粉',
+              content: detailHtml('xiefen', '蟹粉每日现拆，配以猪肉馅，鲜香浓郁。'),
+            },
+          ],
+          [
+            '虾仁小笼包(8只)',
+            22,
+            {
+              pic: 'xiaren',
+              box_fee: 1,
+              // A description as an unchecked editor might save it: the app must run none of it.
+              content:
+                '<p>整只虾仁入馅，鲜甜弹牙。</p><script>window.__goodsScriptRan = true</script>' +
+                '<img src="data:image/png;base64,AAAA" onerror="window.__goodsScriptRan = true">',
+            },
+          ],
         ],
       ],
       [
@@ -331,7 +378,13 @@ function seedShops(): GoodsSeed[] {
           [
             '鲜肉生煎(4只)',
             12,
-            { pic: 'shengjian', box_fee: 1, is_hot: 2, discount: { types: 1, figure: 9, order_limit: 2 } },
+            {
+              pic: 'shengjian',
+              box_fee: 1,
+              is_hot: 2,
+              discount: { types: 1, figure: 9, order_limit: 2 },
+              activity_at: EVENING,
+            },
           ],
           ['牛肉锅贴(6只)', 15, { pic: 'guotie', box_fee: 1 }],
         ],
@@ -372,7 +425,14 @@ function seedShops(): GoodsSeed[] {
           ['茶叶蛋', 2, { pic: 'chayedan', unit: '个', start_num: 2 }],
         ],
       ],
-      [cat('饮品'), [['酸梅汤', 5, { pic: 'suanmeitang', unit: '杯', single_limit: 1 }]]],
+      [
+        cat('饮品'),
+        [
+          ['酸梅汤', 5, { pic: 'suanmeitang', unit: '杯', single_limit: 1 }],
+          // Off the shelf: the lists leave it out, its detail page still opens from old links.
+          ['桂花酒酿', 6, { pic: 'jiuniang', unit: '杯', is_up: 2 }],
+        ],
+      ],
     ]),
     shop(102, [
       [
@@ -499,7 +559,12 @@ function seedShops(): GoodsSeed[] {
           [
             '无骨鸡米花',
             16.8,
-            { pic: 'jimihua', box_fee: 1, discount: { types: 2, figure: 12.8, order_limit: 1 } },
+            {
+              pic: 'jimihua',
+              box_fee: 1,
+              discount: { types: 2, figure: 12.8, order_limit: 1 },
+              activity_at: LATE_NIGHT,
+            },
           ],
           ['香辣鸡翅(4只)', 18, { pic: 'jichi', box_fee: 1 }],
         ],

@@ -89,7 +89,7 @@ export interface MerchantTag {
 
 export interface License {
   merchant_id: number
-  food_safety_level: string
+  food_safety_level: FoodSafetyLevel
   food_safety_level_license: string
   business_license: string
   food_service_license: string
@@ -102,6 +102,7 @@ export interface Inform {
   popup: 1 | 2
   article_id: number
   cover: string
+  abstract: string
 }
 
 export interface Appraise {
@@ -715,41 +716,80 @@ export function seedMerchantTags(): MerchantTag[] {
   ]
 }
 
-export function seedLicenses(merchants: Merchant[]): License[] {
-  return merchants.map((m) => ({
-    merchant_id: m.id,
-    food_safety_level: m.rate >= 4.8 ? 'A' : 'B',
-    food_safety_level_license: `license/${m.id}-level.jpg`,
-    business_license: `license/${m.id}-business.jpg`,
-    food_service_license: `license/${m.id}-food.jpg`,
-  }))
+/** Food-safety levels: 1 A, 2 B, 3 C, 4 not a restaurant; 0 none. */
+export type FoodSafetyLevel = 0 | 1 | 2 | 3 | 4
+
+/** Merchants that serve no meals: the convenience store (no level certificate) and the errands service. */
+const NOT_RESTAURANT = new Set([107, 111])
+/** The errands service needs no food-service licence. */
+const WITHOUT_FOOD_LICENSE = new Set([111])
+
+function levelOf(m: Merchant): FoodSafetyLevel {
+  if (NOT_RESTAURANT.has(m.id)) return 4
+  return m.rate >= 4.8 ? 1 : m.rate >= 4.5 ? 2 : 3
 }
+
+export function seedLicenses(merchants: Merchant[]): License[] {
+  return merchants.map((m) => {
+    const level = levelOf(m)
+    return {
+      merchant_id: m.id,
+      food_safety_level: level,
+      food_safety_level_license: level === 4 ? '' : `license/${m.id}-level.jpg`,
+      business_license: `license/${m.id}-business.jpg`,
+      food_service_license: WITHOUT_FOOD_LICENSE.has(m.id) ? '' : `license/${m.id}-food.jpg`,
+    }
+  })
+}
+
+const NOTICES_PUBLISHED = Math.floor(new Date('2027-03-20T10:00:00+08:00').getTime() / 1000)
+
+/** The dumpling shop's older notices, beyond its first three: enough for a second page of ten. */
+const MORE_101_NOTICES: [title: string, abstract: string][] = [
+  ['早餐时段外卖开通', '每天6:30起，早餐外卖准时送达。'],
+  ['会员日小笼包第二笼半价', '每周三会员日，第二笼小笼包半价。'],
+  ['打包盒全面升级', '新款打包盒保温防漏，汤汁不外溢。'],
+  ['春季新品：荠菜小馄饨', '春日限定，鲜嫩荠菜现包现煮。'],
+  ['门店装修期间照常营业', '装修期间堂食暂停，外卖与自取照常。'],
+  ['湖滨店开业五周年', '感谢老顾客五年来的支持，全场满减加码。'],
+  ['雨天配送时间说明', '雨天配送或有延迟，请耐心等待。'],
+  ['招聘面点师傅', '湖滨店招聘面点师傅两名，欢迎来电。'],
+  ['端午粽子预订开启', '鲜肉粽、蛋黄粽接受预订，端午前一天送达。'],
+  ['夏季营业时间调整', '夏季晚间营业延长至21:30。'],
+]
+const MORE_101_FROM = 201
 
 /** The articles the notices open. */
 export function seedInformArticles(): Article[] {
-  const published = Math.floor(new Date('2027-03-20T10:00:00+08:00').getTime() / 1000)
   return [
     {
       id: 21,
       title: '新品上市：蟹粉小笼包',
       author: '湖滨老杭州小笼包',
-      publish_at: published,
+      publish_at: NOTICES_PUBLISHED,
       content: '<p>每日现拆蟹粉，鲜香浓郁。上新期间蟹粉小笼包下单即送甜豆浆一杯，数量有限，送完即止。</p>',
     },
     {
       id: 22,
       title: '清明假期营业时间',
       author: '湖滨老杭州小笼包',
-      publish_at: published + DAY,
+      publish_at: NOTICES_PUBLISHED + DAY,
       content: '<p>清明假期门店照常营业，早餐时段 6:30—10:30，外卖 7:00 起送。</p>',
     },
     {
       id: 23,
       title: '夏季限定杨枝甘露回归',
       author: '茶小满·鲜果茶',
-      publish_at: published + DAY * 2,
+      publish_at: NOTICES_PUBLISHED + DAY * 2,
       content: '<p>选用当季小台农芒果与红西柚，少冰口感更佳。每单限购一杯特价。</p>',
     },
+    ...MORE_101_NOTICES.map(([title, abstract], i) => ({
+      id: MORE_101_FROM + i,
+      title,
+      author: '湖滨老杭州小笼包',
+      publish_at: NOTICES_PUBLISHED - DAY * (i + 1),
+      content: `<p>${abstract}</p>`,
+    })),
   ]
 }
 
@@ -762,8 +802,17 @@ export function seedInforms(): Inform[] {
       popup: 1,
       article_id: 21,
       cover: 'notice/xiefen.jpg',
+      abstract: '每日现拆蟹粉，上新期间下单即送甜豆浆一杯。',
     },
-    { id: 2, merchant_id: 101, title: '清明假期照常营业，早餐7点起送', popup: 2, article_id: 22, cover: '' },
+    {
+      id: 2,
+      merchant_id: 101,
+      title: '清明假期照常营业，早餐7点起送',
+      popup: 2,
+      article_id: 22,
+      cover: '',
+      abstract: '清明假期门店照常营业，外卖7:00起送。',
+    },
     {
       id: 3,
       merchant_id: 103,
@@ -771,6 +820,26 @@ export function seedInforms(): Inform[] {
       popup: 2,
       article_id: 23,
       cover: 'notice/mango.jpg',
+      abstract: '当季小台农芒果与红西柚，每单限购一杯特价。',
+    },
+    ...MORE_101_NOTICES.map(([title, abstract], i) => ({
+      id: 4 + i,
+      merchant_id: 101,
+      title,
+      popup: 2 as const,
+      article_id: MORE_101_FROM + i,
+      cover: `notice/101-${i + 1}.jpg`,
+      abstract,
+    })),
+    // Its article was withdrawn: the notice comes without one and draws no card.
+    {
+      id: 4 + MORE_101_NOTICES.length,
+      merchant_id: 101,
+      title: '（已撤回）旧版菜单说明',
+      popup: 2,
+      article_id: 299,
+      cover: '',
+      abstract: '',
     },
   ]
 }
