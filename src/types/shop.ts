@@ -143,7 +143,11 @@ export interface GoodsRecord {
   goods_activity_discount?: number | string
   /** Units per order at the discounted price; 0 no limit. */
   order_limit?: number
-  activity_at?: TimeWindow
+  /** The daily window of the goods discount. */
+  activity_at?: TimeWindow | null
+  /** Goods detail: the discount window resolved at load, unix seconds. */
+  activity_start_at?: number
+  activity_end_at?: number
   m_sales?: number
   is_hot?: number
   is_new?: number
@@ -151,6 +155,9 @@ export interface GoodsRecord {
   attach_material?: string
   raw_material_list?: string[]
   collect?: boolean
+  /** Goods detail only: the lines under "商品说明" and the rich description (HTML). */
+  specifications?: { title: string; value: string }[]
+  content?: string
   [key: string]: unknown
 }
 
@@ -221,7 +228,8 @@ export interface Favour {
 }
 
 export interface MerchantLicense {
-  food_safety_level?: string
+  /** 1 A, 2 B, 3 C, 4 not a restaurant; absent or 0 for none. */
+  food_safety_level?: number
   food_safety_level_license?: string
   business_license?: string
   food_service_license?: string
@@ -231,9 +239,12 @@ export interface MerchantLicense {
 /** A merchant notice: `popup` 1 is shown as a popup. */
 export interface MerchantInform {
   id?: number
+  /** The article the notice opens. */
+  article_id?: number
   title: string
   popup?: number
-  article?: { id: number; cover?: string }
+  /** An entry without its article draws no card. */
+  article?: { id: number; cover?: string; abstract?: string; publish_at?: number } | null
 }
 
 export interface AppraiseRecord {

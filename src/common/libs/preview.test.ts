@@ -23,6 +23,11 @@ describe('preview of stored pictures', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('asks for the rendition the caller names', async () => {
+    await previewStoredImages(['a.jpg'], 0, (key) => `big/${String(key)}`)
+    expect(previewImage).toHaveBeenCalledWith(['big/a.jpg'], 0)
+  })
+
   it('a failed preview shows "预览图片失败"', async () => {
     vi.mocked(previewImage).mockImplementationOnce(() => Promise.reject(new Error('chunk failed')))
     await previewStoredImages(['a.jpg'], 0)

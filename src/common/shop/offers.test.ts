@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ActivityEntry, MerchantRecord } from '@/types/shop'
-import { compareOffers, favourMoney, offerRules, shopOffers, type OfferRule } from './offers'
+import {
+  compareOffers,
+  favourMoney,
+  goodsDetailRules,
+  offerRules,
+  shopOffers,
+  type OfferRule,
+} from './offers'
 
 const entry = (id: number, types: number, fields: Partial<ActivityEntry> = {}): ActivityEntry => ({
   id,
@@ -205,5 +212,14 @@ describe('offer order', () => {
       }),
     )
     expect(rules.map(name)).toEqual(['#2', 'first 10/3', '#3', '#1'])
+  })
+
+  it('the goods detail puts the merchant entries before the platform rules they tie with', () => {
+    const tie = merchant({
+      activity_list: [ladderRule(20, 3, 1)],
+      activity_platform_list: [entry(3, 2, { full_reduction: steps([20, 3]) })],
+    })
+    expect(offerRules(tie).map(name)).toEqual(['#3', '#1'])
+    expect(goodsDetailRules(tie).map(name)).toEqual(['#1', '#3'])
   })
 })

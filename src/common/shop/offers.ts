@@ -207,15 +207,24 @@ export function compareOffers(a: OfferRule, b: OfferRule): number {
   )
 }
 
-/** The reduction rules: the platform's ladders and first-order rules, then the merchant's entries, in offer order. */
-export function offerRules(merchant: Partial<MerchantRecord>): OfferRule[] {
+function platformRules(merchant: Partial<MerchantRecord>): OfferRule[] {
   const platform: OfferRule[] = []
   for (const entry of records(merchant.activity_platform_list)) {
     const types = Number(entry.types)
     if (types === 2 && ladder(entry.full_reduction)?.length) platform.push(entry)
     if (types === 9) platform.push({ new_user: entry.new_user, platform: true, types: 9 })
   }
-  return [...platform, ...records(merchant.activity_list)].sort(compareOffers)
+  return platform
+}
+
+/** The reduction rules: the platform's ladders and first-order rules, then the merchant's entries, in offer order. */
+export function offerRules(merchant: Partial<MerchantRecord>): OfferRule[] {
+  return [...platformRules(merchant), ...records(merchant.activity_list)].sort(compareOffers)
+}
+
+/** The goods detail's rules: the merchant's entries, then the platform's, in offer order. */
+export function goodsDetailRules(merchant: Partial<MerchantRecord>): OfferRule[] {
+  return [...records(merchant.activity_list), ...platformRules(merchant)].sort(compareOffers)
 }
 
 export interface ShopOffers {
