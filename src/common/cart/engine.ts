@@ -17,7 +17,16 @@ import {
   type CartTotals,
 } from './pricing'
 import { capCount, firstCount, readCount, startCount } from './quantity'
-import { chooseSku, isChosen, newGuid, sameChoice, skuListsFor, type SkuChoice } from './sku'
+import {
+  chooseSku,
+  isChosen,
+  newGuid,
+  pickSkuValue,
+  sameChoice,
+  skuListsFor,
+  type SkuChoice,
+  type SkuPick,
+} from './sku'
 import { readMerchantCart, writeMerchantCart, type CartLines } from './storage'
 
 const CART_ERROR = '购物车信息错误'
@@ -88,6 +97,10 @@ export type CartEngineMethods = {
   checkSku(goodsId?: number | string): void
   checkSkuActive(): void
   multipleCart(step: CartStep, goods?: Partial<SkuGoods>): void
+  /** A tap on a value of the SKU popup. */
+  pickSku(pick: SkuPick): void
+  /** The SKU popup's add button, with the first count of the current choice. */
+  addSku(value: number): void
   skuClose(): void
   changeCart(): void
   getCart(): void
@@ -353,6 +366,15 @@ function engineMethods(rules: KindRules): CartEngineMethods {
       if (line.total > 0) this.cart[goodsId] = line.total
       if (skuShows(this, goodsId)) this.checkSkuActive()
       if (count === 0) nextTick(() => sweepEmptyOptions(this, goodsId))
+    },
+
+    pickSku(pick) {
+      const lists = this.skuData.sku
+      if (lists && pickSkuValue(lists, pick)) this.checkSku(this.skuData.id)
+    },
+
+    addSku(value) {
+      this.multipleCart({ index: this.skuData.id ?? '', value, type: 'plus' }, this.skuData)
     },
 
     skuClose() {

@@ -96,6 +96,7 @@ describe('plus shortcut', () => {
     ['present: kept', goods(), line(3), 0],
     ['multi-spec: none', goods({ is_type: 2 }), {}, null],
     ['with attachments: none', goods({ is_attach_type: 2 }), {}, null],
+    ['naming no attachments: plain', goods({ is_attach_type: undefined }), {}, 1],
   ])('%s', (_name, record, cart, result) => {
     expect(plusShortcut(record, cart)).toBe(result)
   })

@@ -89,9 +89,9 @@ export function detailCountdown(goods: GoodsRecord, now: number = Date.now()): D
   }
 }
 
-/** A plain single-spec goods: no SKUs and no attachments. */
+/** A plain single-spec goods: no SKUs and no attachments (a record that names none has none). */
 export function isPlainGoods(goods: Pick<GoodsRecord, 'is_type' | 'is_attach_type'>): boolean {
-  return Number(goods.is_type) === 1 && Number(goods.is_attach_type) === 1
+  return Number(goods.is_type) === 1 && Number(goods.is_attach_type ?? 1) === 1
 }
 
 /**
