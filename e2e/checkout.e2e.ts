@@ -79,9 +79,14 @@ const top = (page: Page) => page.locator('.page-host.is-top')
 
 describe('checkout', () => {
   it('prices the cart, re-prices a slot and a packet, and places the order for payment', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`, {
-      timezoneId: ZONE,
-    })
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+      {
+        timezoneId: ZONE,
+      },
+    )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
     await newMemberWithCart(page, '13915100001')
     const previews: unknown[] = []
@@ -136,9 +141,14 @@ describe('checkout', () => {
   })
 
   it('an imposed pick-up asks first; "再去逛逛" opens the shop', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`, {
-      timezoneId: ZONE,
-    })
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+      {
+        timezoneId: ZONE,
+      },
+    )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
     await newMemberWithCart(page, '13915100002')
     await openCheckout(page, { merchant_id: SHOP, area_id: 11, pickup: 'true' })

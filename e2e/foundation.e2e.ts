@@ -109,7 +109,11 @@ describe('the store shared by two tabs', () => {
 
 describe('outside addresses', () => {
   it('an address opened with no tap left asks first, and opens on the dialog button', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=101')
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/license?merchant_id=101',
+    )
     await context.route('https://notice.tavoro.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>平台休息中</p>' }),
     )
@@ -181,10 +185,15 @@ describe('sign-in return target', () => {
 
 describe('the area after a restart', () => {
   it('a stored pinned configuration and a location before the launch reply keep the area', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=101', {
-      geolocation: LAKESIDE,
-      storage: { vuex_config: STORED_PIN, vuex_area_id: 11, vuex_d_area_id: 11 },
-    })
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/license?merchant_id=101',
+      {
+        geolocation: LAKESIDE,
+        storage: { vuex_config: STORED_PIN, vuex_area_id: 11, vuex_d_area_id: 11 },
+      },
+    )
     await page.waitForFunction(() => !!document.querySelector('#app')?.__vue_app__)
     // Restart with the pinned configuration stored and the launch reply coming late.
     await page.evaluate((config) => localStorage.setItem('vuex_config', JSON.stringify(config)), STORED_PIN)

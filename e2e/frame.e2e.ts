@@ -25,7 +25,7 @@ async function licenseOverHome() {
   const opened = await openApp(browser(), baseUrl)
   await expect.poll(() => topRoute(opened.page)).toBe('pages/index/index')
   await signIn(opened.page, MEMBER)
-  await openPage(opened.page, '/pages/merchant/license?id=3')
+  await openPage(opened.page, '/pages/merchant/license?merchant_id=101')
   await expect.poll(() => topRoute(opened.page)).toBe('pages/merchant/license')
   return opened
 }
@@ -111,10 +111,10 @@ describe('app frame', () => {
     await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-      void app.config.globalProperties.$kit.openPage('/pages/merchant/license', { id: 3 })
+      void app.config.globalProperties.$kit.openPage('/pages/merchant/license', { merchant_id: 101 })
     })
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
-    expect(page.url()).toContain('#/pages/merchant/license?id=3')
+    expect(page.url()).toContain('#/pages/merchant/license?merchant_id=101')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])

@@ -70,7 +70,11 @@ function progressOnMap(view: Locator): Promise<number> {
 
 describe('order detail', () => {
   it('after paying shows that order waiting, with the shop and the address on the map; a step and a pull-down show it accepted', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13917000101')
     const earlier = await placeOrder(page, '13917000101')
     await openDetail(page, earlier)
@@ -97,7 +101,11 @@ describe('order detail', () => {
   })
 
   it('a delivering order shows its deliverer, who moves on when the page clock runs 10 s', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await page.clock.install()
     await signIn(page, SEEDED_MOBILE)
     await openDetail(page, seeded(5))
@@ -121,7 +129,11 @@ describe('order detail', () => {
   })
 
   it('cancels an unpaid order at once', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13917000102')
     const number = await placeOrder(page, '13917000102', false)
     await openDetail(page, number)
@@ -138,7 +150,11 @@ describe('order detail', () => {
   })
 
   it('asks for a refund with a reason and a picture', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13917000103')
     const number = await placeOrder(page, '13917000103')
     await openDetail(page, number)
@@ -161,7 +177,11 @@ describe('order detail', () => {
   })
 
   it('confirms receipt of a delivered order, which then waits for an appraisal', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13917000104')
     const number = await placeOrder(page, '13917000104')
     await step(page, number, 6)
@@ -177,7 +197,11 @@ describe('order detail', () => {
   })
 
   it('orders again: the checkout is priced with the order goods', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13917000105')
     const number = await placeOrder(page, '13917000105')
     await openDetail(page, number)
@@ -196,7 +220,11 @@ describe('order detail', () => {
   })
 
   it('opens the locker of a pick-up order, and deletes a finished order', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, SEEDED_MOBILE)
     await openDetail(page, seeded(12))
     const view = await detail(page, seeded(12))
@@ -215,7 +243,11 @@ describe('order detail', () => {
   })
 
   it('a tip opens the payment page; back unpaid, the popup stays and says so', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, SEEDED_MOBILE)
     await openDetail(page, seeded(4))
     const view = await detail(page, seeded(4))

@@ -59,7 +59,7 @@ describe('orders tab', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      `pages/merchant/license?id=${ORDER_SHOP}`,
+      `pages/merchant/license?merchant_id=${ORDER_SHOP}`,
     )
     await signIn(page, HISTORY_MOBILE)
     const view = await ordersTab(page)
@@ -108,7 +108,7 @@ describe('orders tab', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      `pages/merchant/license?id=${ORDER_SHOP}`,
+      `pages/merchant/license?merchant_id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000101')
     const number = await placePaidOrder(page, '13918000101')
@@ -155,7 +155,7 @@ describe('orders tab', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      `pages/merchant/license?id=${ORDER_SHOP}`,
+      `pages/merchant/license?merchant_id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000102')
     for (let i = 0; i < 7; i++) await placePaidOrder(page, '13918000102')
@@ -188,7 +188,7 @@ describe('orders tab', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      `pages/merchant/license?id=${ORDER_SHOP}`,
+      `pages/merchant/license?merchant_id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000103')
     const number = await placePaidOrder(page, '13918000103')
@@ -222,7 +222,7 @@ describe('orders tab', () => {
     const { page, errors, context } = await openApp(
       browser(),
       baseUrl,
-      `pages/merchant/license?id=${ORDER_SHOP}`,
+      `pages/merchant/license?merchant_id=${ORDER_SHOP}`,
     )
     await signIn(page, '13918000104')
     const paid = await placePaidOrder(page, '13918000104')

@@ -50,7 +50,11 @@ async function onDetail(page: Page, orderNumber: string): Promise<void> {
 
 describe('payment page', () => {
   it('pays an order by balance and opens its detail, paid', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     const placed = await placeOrder(page, BALANCE_MOBILE)
     const view = await openPay(page, placed)
     expect(await view.locator('.pay__price').innerText()).toBe(`￥${placed.amount}`)
@@ -66,7 +70,11 @@ describe('payment page', () => {
   })
 
   it('pays by the sandbox WeChat Pay: a cancel leaves the page usable, a confirmation pays', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     const placed = await placeOrder(page, '13916000201')
     await openPay(page, placed)
     const sandbox = page.locator('.pay-sandbox')
@@ -89,7 +97,11 @@ describe('payment page', () => {
   })
 
   it('by digital currency shows the link as a QR code; the detail opens unpaid, the sandbox page pays it', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     const placed = await placeOrder(page, '13916000202')
     await openPay(page, placed)
     await payType(page, 7).click()
@@ -118,7 +130,11 @@ describe('payment page', () => {
   })
 
   it('past its window the page is off, says so and opens the detail 3 s later', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     const placed = await placeOrder(page, '13916000203')
     await page.clock.install({ time: Date.now() + 901_000 })
     await page.evaluate((params) => {
@@ -136,7 +152,11 @@ describe('payment page', () => {
   })
 
   it('a membership card opened from a link is paid only on the tap, then ends on the home tab', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, `pages/merchant/license?id=${SHOP}`)
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      `pages/merchant/license?merchant_id=${SHOP}`,
+    )
     await signIn(page, '13916000204')
     const card = await page.evaluate(async () => {
       const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config

@@ -6,9 +6,14 @@ const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 it('a 50008 reply signs the member out, shows its message and opens sign-in with the way back', async () => {
-  const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=101', {
-    storage: { vuex_token: 'expired-session', vuex_info: { id: 1001, user_name: '西湖吃货小周' } },
-  })
+  const { page, errors, context } = await openApp(
+    browser(),
+    baseUrl,
+    'pages/merchant/license?merchant_id=101',
+    {
+      storage: { vuex_token: 'expired-session', vuex_info: { id: 1001, user_name: '西湖吃货小周' } },
+    },
+  )
   await expect
     .poll(() => page.locator('.page-host.is-top').getAttribute('data-route'))
     .toBe('pages/merchant/license')
@@ -24,7 +29,7 @@ it('a 50008 reply signs the member out, shows its message and opens sign-in with
     await page.evaluate(() => [localStorage.getItem('vuex_token'), localStorage.getItem('vuex_info')]),
   ).toEqual(['""', '{}'])
   const redirect = new URL(page.url().replace('#/', '')).searchParams.get('redirect')
-  expect(redirect && decodeURIComponent(redirect)).toBe('pages/merchant/license?id=101')
+  expect(redirect && decodeURIComponent(redirect)).toBe('pages/merchant/license?merchant_id=101')
   expect(errors).toEqual([])
   await context.close()
 })

@@ -31,7 +31,7 @@ async function signInAndOpen(page: Page, mobile: string, shop: number) {
 
 /** Opens the app on a page that does not load the shop, then the shop as the member. */
 async function openShopAs(mobile: string, shop: number, clock = NOON) {
-  const app = await openApp(browser(), baseUrl, 'pages/merchant/license?id=' + shop, {
+  const app = await openApp(browser(), baseUrl, 'pages/merchant/license?merchant_id=' + shop, {
     timezoneId: ZONE,
     clock,
   })
