@@ -85,7 +85,7 @@ describe('mine tab', () => {
       const { $sv } = app.config.globalProperties
       return (await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })).token
     }, ZHOU)) as string
-    await kit(page, 'setStoreValue', ['vuex_redirect', encodeURIComponent('pages/merchant/license?id=101')])
+    await kit(page, 'setStoreValue', ['vuex_redirect', encodeURIComponent('pages/merchant/license?merchant_id=101')])
     const handed = Buffer.from(token).toString('base64url')
     await page.evaluate((t) => {
       location.hash = '#/pages/index/mine?token=' + t
@@ -94,7 +94,7 @@ describe('mine tab', () => {
     expect(await storeKey(page, 'vuex_token')).toBe(token)
     expect(await storeKey(page, 'vuex_redirect')).toBe('')
     expect(page.url()).not.toContain(handed)
-    expect(page.url()).toContain('#/pages/merchant/license?id=101')
+    expect(page.url()).toContain('#/pages/merchant/license?merchant_id=101')
     expect(errors).toEqual([])
     await context.close()
   })
