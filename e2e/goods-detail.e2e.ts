@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
+import { signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -30,15 +31,6 @@ const storeKey = <T>(page: Page, key: string) =>
 
 const openRoute = (page: Page, url: string, params: Record<string, unknown> = {}) =>
   app(page, 'return g.$kit.openPage(arg.url, arg.params).then(() => undefined)', { url, params })
-
-async function signIn(page: Page): Promise<void> {
-  await app(
-    page,
-    `return g.$sv.api.login({ mobile: arg, code: '123456', password: '', invite_code: '' })
-      .then((r) => g.$kit.setStoreValue('vuex_token', r.token))`,
-    newMobile(),
-  )
-}
 
 /** The detail has its goods and its merchant. */
 async function detailShown(page: Page, title: string) {
@@ -164,7 +156,7 @@ describe('goods detail', () => {
       'pages/merchant/license?merchant_id=101',
     )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
-    await signIn(page)
+    await signIn(page, newMobile())
     await openRoute(page, '/pages/merchant/goodsDetail', { goods_id: 10106 })
     await detailShown(page, '葱包桧儿')
     const heart = top(page).getByRole('button', { name: '收藏' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartItem } from '@/types/shop'
-import { boxLabel, cartLineNotes, deliveryFeeText, monthSales } from './texts'
+import { boxLabel, cartLineNotes, deliveryFeeText, materialWords, monthSales } from './texts'
 
 describe('delivery fee beside the cart amount', () => {
   const free = { delivery_price: 5, free_status: 1, free_delivery_fee: 30 }
@@ -35,6 +35,14 @@ describe('shop words', () => {
     ['x', '0'],
   ])('month sales %j read %s', (sales, text) => {
     expect(monthSales(sales)).toBe(text)
+  })
+
+  it.each([
+    [{ attach_material: '葱,姜，蒜 ', raw_material_list: ['猪肉', ' '] }, ['葱', '姜', '蒜', '猪肉']],
+    [{ raw_material_list: 'x' as never }, []],
+    [{}, []],
+  ])('ingredient tags of %j', (goods, words) => {
+    expect(materialWords(goods)).toEqual(words)
   })
 
   it('the box word defaults to 餐盒', () => {

@@ -2,7 +2,7 @@
 import Big from 'big.js'
 import { toMoney } from '@/common/cart/pricing'
 import { unitOf } from '@/common/cart/labels'
-import type { CartItem, MerchantRecord } from '@/types/shop'
+import type { CartItem, GoodsRecord, MerchantRecord } from '@/types/shop'
 import { deliveryLabel } from './offers'
 
 const DEFAULT_BOX_LABEL = '餐盒'
@@ -19,6 +19,13 @@ export function monthSales(sales: unknown): string {
   const n = Number(sales)
   if (!Number.isFinite(n) || n <= 0) return '0'
   return n > SALES_CAP ? `${SALES_CAP}+` : String(n)
+}
+
+/** The ingredient tags of a goods: the texts of `attach_material`, then those of `raw_material_list`. */
+export function materialWords(goods: Pick<GoodsRecord, 'attach_material' | 'raw_material_list'>): string[] {
+  const attach = goods.attach_material ? String(goods.attach_material).split(/[,，]/) : []
+  const raw = Array.isArray(goods.raw_material_list) ? goods.raw_material_list : []
+  return [...attach, ...raw].map((w) => String(w).trim()).filter(Boolean)
 }
 
 const money = (value: unknown) => toMoney(value) ?? new Big(0)
