@@ -130,6 +130,11 @@ export function whenNextPageLeft(left: () => void): () => void {
   return stop
 }
 
+/** The page a cold start opens when the address names none. */
+export function entryRoute(): string {
+  return homeRoute
+}
+
 export function getCurrentPages(): StackPage[] {
   return state.stack.map((e) => ({ route: e.route, options: e.options, $vm: e.vm }))
 }

@@ -87,4 +87,18 @@ describe('saved addresses', () => {
     })
     expect(nothing.data).toEqual({ item: null })
   })
+
+  it.each([
+    ['杭州市上城区平海路12号3幢501，张三，13800138000', '平海路12号3幢501'],
+    ['张三，13800138000，杭州市上城区平海路12号，3幢501', '平海路12号，3幢501'],
+    ['13800138000 张三 杭州市上城区东坡路7号湖滨银泰in77，B座1201、', '东坡路7号，B座1201'],
+  ])('the detail of %s keeps no separator the name and mobile left behind', async (text, address) => {
+    const reply = await t.call<{ item: Record<string, unknown> }>(
+      'GET',
+      `/member/parseAddress?text=${encodeURIComponent(text)}`,
+      undefined,
+      { token: mine },
+    )
+    expect(reply.data.item).toMatchObject({ name: '张三', mobile: '13800138000', address })
+  })
 })

@@ -100,8 +100,10 @@ export function parseAddressText(db: Db, input: string) {
   if (place) {
     const at = line.indexOf(place.name)
     poi = place.name
-    address = (line.slice(0, at) + line.slice(at + place.name.length)).replace(/^[，,]+/, '')
+    address = line.slice(0, at) + line.slice(at + place.name.length)
   }
+  // The name and the mobile taken out leave their separators behind.
+  address = address.replace(/[,，;；、|]+/g, '，').replace(/^，|，$/g, '')
   const point = place ?? district
   return {
     name,

@@ -1,5 +1,13 @@
 // The page router of the UI kit: opens a route with parameters written as its query.
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
+import {
+  entryRoute,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
+} from '@/platform/router'
 import { toQueryString } from './query'
 
 export type OpenType = 'navigate' | 'redirect' | 'tab' | 'launch' | 'back'
@@ -20,6 +28,12 @@ export function pageUrl(url: string, params: Record<string, unknown> = {}): stri
   return path + (path.includes('?') ? '&' : '?') + query
 }
 
+/** Back; a page opened on its own (a link, a reload) has nothing below it, so its back goes home. */
+function goBack(delta: number): Promise<void> {
+  if (getCurrentPages().length === 1) return switchTab({ url: entryRoute() })
+  return navigateBack({ delta })
+}
+
 /** Resolves true when the page opened; a refused move is logged and resolves false. */
 export function openPage(
   target: string | OpenPageOptions,
@@ -29,7 +43,7 @@ export function openPage(
   const type = options.type ?? 'navigate'
   const move =
     type === 'back'
-      ? navigateBack({ delta: options.delta ?? 1 })
+      ? goBack(options.delta ?? 1)
       : OPENERS[type]({ url: pageUrl(options.url ?? '', options.params ?? {}) })
   return move.then(
     () => true,
