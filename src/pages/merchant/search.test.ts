@@ -53,6 +53,7 @@ interface Setup {
   history?: string[]
   words?: string[]
   privacy?: number
+  privateMerchant?: number
 }
 
 async function open(query: Record<string, string> = {}, setup: Setup = {}) {
@@ -64,6 +65,7 @@ async function open(query: Record<string, string> = {}, setup: Setup = {}) {
   setStoreValue('vuex_location', (setup.location ?? LAKE) as never)
   setStoreValue('vuex_keyword', setup.history ?? [])
   setStoreValue('vuex_privacy', setup.privacy ?? 1)
+  setStoreValue('vuex_private_merchant', setup.privateMerchant ?? 0)
   setStoreValue('vuex_config', {
     mod: { name: 'Tavoro', ...(setup.words ? { recommended_search_keywords: setup.words } : {}) },
   } as never)
@@ -244,11 +246,29 @@ describe('search page: opening', () => {
     expect(wrapper.find('.search__tool').exists()).toBe(false)
   })
 
-  it('private-merchant mode searches that shop; a merchant_id parameter wins', async () => {
-    setStoreValue('vuex_private_merchant', 9)
-    const { type } = await open({ merchant_id: '7' })
+  it("one shop's goods page on without a place", async () => {
+    answer = (req) =>
+      req.path.includes('skip=10')
+        ? ok({ goods_list: [goods(11)], load_more: false, skip: 11 })
+        : ok({ goods_list: tenGoods, load_more: true, skip: 10 })
+    const { wrapper, type, bottom } = await open({ merchant_id: '7' }, { location: {} })
     await type('茶')
-    expect(searches()[0].merchant_id).toBe('7')
+    await settle()
+    await bottom()
+    expect(searches().map((s) => [s.merchant_id, s.skip])).toEqual([
+      ['7', '0'],
+      ['7', '10'],
+    ])
+    expect(cards(wrapper)).toHaveLength(11)
+  })
+
+  it.each([
+    [{}, '9'],
+    [{ merchant_id: '7' }, '7'],
+  ])('private-merchant mode searches that shop; a merchant_id parameter wins: %j', async (query, shop) => {
+    const { type } = await open(query, { privateMerchant: 9 })
+    await type('茶')
+    expect(searches()[0].merchant_id).toBe(shop)
   })
 
   it('every shop without a place: "定位错误", nothing sent, then the empty state', async () => {
