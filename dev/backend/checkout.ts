@@ -8,7 +8,6 @@ import type { CartOption } from '../../src/types/shop.ts'
 import type { Db, Member } from './db.ts'
 import { distanceMetres } from './geo.ts'
 import { omit } from './records.ts'
-import { VIP_CARDS } from './routes/pay.ts'
 import {
   ApiError,
   boundedText,
@@ -27,13 +26,12 @@ import { platformActivities, type Merchant, type TimeWindow } from './seed/merch
 import type { SavedAddress } from './seed/addresses.ts'
 import type { HeldRedPacket } from './seed/red-packets.ts'
 import type { StoredOrderFee, StoredOrderLine } from './seed/orders.ts'
+import { ORDER_CARD_ID, VIP_CARDS } from './seed/vip.ts'
 
 const MAX_LINES = 50
 const MAX_COUNT = 999
 /** Shops keep China Standard Time. */
 const SHOP_OFFSET_MS = 8 * 3600_000
-/** The membership card bought with an order. */
-const ORDER_CARD_ID = 1
 /** Statuses of an order that never went through. */
 const NOT_PLACED = new Set([1, 10, 11, 12])
 

@@ -55,6 +55,8 @@ describe('merchant feed', () => {
     ['&type_id=21', [103]],
     ['&activity=3', [101, 102, 103, 104, 106, 112]],
     ['&activity=2&activity=13', [102, 109]],
+    // The platform's membership packets in area 11, the shops' own in area 12.
+    ['&activity=10', [101, 102, 103, 104, 106, 107, 108, 109, 110, 111, 112]],
     ['&tag=1&tag=4', [101]],
     // Best rated first; 111 and 103 share 4.8, 107, 109 and 112 share 4.6, 108 and 104 share 4.5, the
     // nearer first; 102 takes no pre-orders.

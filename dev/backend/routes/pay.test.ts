@@ -90,10 +90,11 @@ describe('demo payment routes', () => {
   })
 
   it('refuses a balance payment above the balance without charging', async () => {
-    const { pay_number } = await vipOrder('tok-alice', 2)
+    alice.balance = 10
+    const { pay_number } = await vipOrder()
     const reply = await call('POST', '/order/payOrder', { pay_number, types: 3 }, 'tok-alice')
     expect(reply).toMatchObject({ code: 40001, msg: '余额不足' })
-    expect(alice.balance).toBe(20)
+    expect(alice.balance).toBe(10)
   })
 
   it('prepares WeChat Pay fields; the success report alone pays nothing', async () => {

@@ -1,10 +1,12 @@
-// Payment: the offered payment types, preparing a payment by type, the success report, the
-// membership card order that creates something to pay, and the sandbox providers' confirmations.
+// Payment: the offered payment types, preparing a payment by type, the success report, what a paid
+// payment does by kind, and the sandbox providers' confirmations.
 import { createHash, randomBytes } from 'node:crypto'
 import { changeBalance, rechargePaid } from '../balance.ts'
 import { settleCombo } from '../combos.ts'
 import type { Db, Member, Payment } from '../db.ts'
+import { grantCard, grantPack } from '../membership.ts'
 import { paidOrder, tipPaid } from '../progress.ts'
+import { ORDER_CARD_ID } from '../seed/vip.ts'
 import { ApiError, CODE, number, requireMember, text, type Ctx, type Router } from '../router.ts'
 
 /** Seconds a pay number can be paid after it was created. */
@@ -16,12 +18,6 @@ export const PAYMENT_TYPES = [
   { types: 3, title: '余额支付', thumb: 'assets/pay/balance.png' },
   { types: 7, title: '数字人民币', thumb: 'assets/pay/dcep.png' },
 ]
-
-/** The membership cards on offer, by id. */
-export const VIP_CARDS: Record<number, { title: string; price: number }> = {
-  1: { title: '月卡', price: 15 },
-  2: { title: '季卡', price: 39.9 },
-}
 
 const WECHAT_APP_ID = 'wx5f2d7c0a9e1b3d48'
 const WECHAT_PARTNER_ID = '1900012345'
@@ -67,14 +63,13 @@ type Effect = (db: Db, payment: Payment, member: Member) => void
 
 /** What a paid payment does, by kind; a kind without an entry is never paid. */
 const EFFECTS: Record<string, Effect> = {
-  vip: (_db, _payment, member) => {
-    member.is_vip = 1
-  },
+  vip: (_db, payment, member) => grantCard(member, Number(payment.ref_id)),
+  vip_add: grantPack,
   combo: settleCombo,
   order: (db, payment, member) => {
     const order = db.orders.find((o) => o.order_number === payment.ref_id)
     if (order?.status === 1) paidOrder(db, order)
-    if (order && order.vip_pay_price > 0) member.is_vip = 1
+    if (order && order.vip_pay_price > 0) grantCard(member, ORDER_CARD_ID)
   },
   tip: (db, payment) => tipPaid(db, payment),
   recharge: rechargePaid,
@@ -183,14 +178,6 @@ export function payRoutes(router: Router): void {
   router.get('/order/paySuccess', (ctx) => {
     ownPayment(ctx)
     return null
-  })
-
-  router.put('/member/vip', (ctx) => {
-    const member = requireMember(ctx)
-    const id = number(ctx, 'id')
-    const card = VIP_CARDS[id]
-    if (!card) throw new ApiError(CODE.notFound, '会员卡不存在')
-    return createPayment(ctx.db, { member_id: member.id, amount: card.price, kind: 'vip', ref_id: id })
   })
 }
 

@@ -533,7 +533,7 @@ export function seedDiyPages(): DiyPageRow[] {
         {
           key: 'noticeBar',
           styles: { margin: '16rpx 20rpx 0', borderRadius: '12rpx', overflow: 'hidden' },
-          data: { type: 'warning', list: [{ title: '开通超级会员，每月领4张无门槛红包' }], url: '' },
+          data: { type: 'warning', list: [{ title: '开通月卡，每月领4张5元会员红包' }], url: '' },
         },
         {
           key: 'titleBar',

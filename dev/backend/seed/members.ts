@@ -20,6 +20,10 @@ export interface Member {
   is_vip: number
   /** Unix seconds at which the member's membership card ends. */
   vip_end_at?: number
+  /** The card held. */
+  vip_card_id?: number
+  /** What the card has saved the member so far, yuan. */
+  vip_saved?: number
   /** 2 = blocked while the platform is under maintenance. */
   status: number
   created_at: number
@@ -90,6 +94,8 @@ export function seedMembers(): Member[] {
       inviter_code: '',
       is_vip: 1,
       vip_end_at: Math.floor(new Date('2028-06-30T23:59:59+08:00').getTime() / 1000),
+      vip_card_id: 1,
+      vip_saved: 23.5,
       status: 1,
       created_at: JOINED + 86400 * 90,
     },

@@ -465,6 +465,7 @@ export function seedMerchants(): Merchant[] {
             ],
           },
         },
+        vipPacket(1402, 10, '超级会员红包', 4, 25),
       ],
     }),
     merchant({
@@ -679,6 +680,7 @@ export function seedMerchants(): Merchant[] {
       delivery_price: 3,
       complex_types: 60,
       seller_said: '两千种商品，半小时送达',
+      activity_list: [vipPacket(11201, 10, '超级会员红包', 5, 30)],
     }),
   ]
 }

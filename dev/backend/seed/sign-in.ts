@@ -25,7 +25,16 @@ export interface CheckInLog {
   num: number
   /** Unix seconds of the local midnight that began the day of the last check-in. */
   sign_in_at: number
+  /** On an accumulating activity: the points and red packets (yuan) checked in and not yet taken. */
+  pending_score: number
+  pending_prices: number[]
 }
+
+/** The activity the check-in page offers. */
+export const CURRENT_CHECK_IN = 2
+
+/** The template ids the app carries into its check-in link. */
+export const CHECK_IN_TEMPLATES = 'tpl_sign_remind,tpl_sign_reward'
 
 const rung = (score: number, price = 0, get = 0): CheckInRung => ({ get, score, price })
 
@@ -49,7 +58,15 @@ export function seedCheckInActivities(): CheckInActivity[] {
       id: 2,
       title: '连续签到攒红包',
       sign_in_type: 1,
-      ladder_list: { 1: rung(0, 0.5), 2: rung(0, 0.5), 3: rung(0, 1, 1), 4: rung(0, 1), 5: rung(0, 2, 1) },
+      ladder_list: {
+        1: rung(5),
+        2: rung(5),
+        3: rung(10, 1, 1),
+        4: rung(10),
+        5: rung(10, 2),
+        6: rung(15),
+        7: rung(20, 5, 1),
+      },
     },
   ]
 }
