@@ -143,15 +143,38 @@ export interface MpCodeRecord {
 }
 
 /** The member's daily check-in state. */
-export interface SignInReply {
-  log?: {
-    activity?: { ladder_list?: Record<string, unknown>[]; sign_in_type?: number; [key: string]: unknown }
-    activity_id?: number
-    num?: number
-    sign_in_at?: number
+/** One day of a check-in ladder. */
+export interface CheckInRung {
+  /** 1: on an accumulating activity, the rewards can be taken that day. */
+  get?: number | string
+  /** Points given that day. */
+  score?: number | string
+  /** Yuan of the red packet given that day. */
+  price?: number | string
+}
+
+/** The member's check-in log. */
+export interface SignInLog {
+  /** 0 or absent: no activity. */
+  activity_id?: number | string
+  activity?: {
+    /** Day of the streak (from 1) → its rung. */
+    ladder_list?: Record<string, CheckInRung>
+    /** 1: rewards accumulate; any other value: every reward can be taken. */
+    sign_in_type?: number | string
     [key: string]: unknown
   }
-  template_ids?: string[]
+  /** Days of the current run of check-ins, a number or numeric text. */
+  num?: number | string
+  /** Unix seconds of the local midnight that began the day of the last check-in. */
+  sign_in_at?: number | string
+  [key: string]: unknown
+}
+
+export interface SignInReply {
+  log?: SignInLog
+  /** Template ids the check-in link carries. */
+  template_ids?: string
 }
 
 // The page-level settings of a DIY page record, laid field by field over a host's defaults.

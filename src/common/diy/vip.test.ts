@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { VipInfo } from '@/types/discovery'
 import { EMPTY_ORDER, periodWord, vipOffer, vipOrderPackets } from './vip'
+
+const ZONE = process.env.TZ
+beforeAll(() => {
+  process.env.TZ = 'Asia/Shanghai'
+})
+afterAll(() => {
+  if (ZONE === undefined) delete process.env.TZ
+  else process.env.TZ = ZONE
+})
 
 const values = {
   fixed_money: 5.5,
@@ -11,7 +20,7 @@ const values = {
 }
 const item = (over: Record<string, unknown> = {}) => ({
   id: 8,
-  title: '超级会员月卡',
+  title: '月卡',
   use_time: 30,
   pay_price: 15,
   order_activity_id: 3,
@@ -56,12 +65,16 @@ describe('membership offer', () => {
 
   it('without a card: the offer with its whole-number amount, validity and buy button linked to the card', () => {
     const shown = offer({ item: item() })
-    expect(text({ item: item() })).toBe('开通超级会员月卡，每月享超￥16优惠')
+    expect(text({ item: item() })).toBe('开通月卡，每月享超￥16优惠')
     expect(highlighted({ item: item() })).toEqual(['￥16'])
-    expect([shown.desc, shown.tag, shown.btn.content]).toEqual([
-      '30天内有效 ',
-      '会员专享',
-      '开通超级会员月卡',
+    expect([shown.desc, shown.tag, shown.btn.content]).toEqual(['30天内有效 ', '会员专享', '开通月卡'])
+    expect(
+      (shown.grid.list as { title: string; subTitle: string }[]).map((c) => [c.title, c.subTitle]),
+    ).toEqual([
+      ['无门槛红包', '5.5元x3张'],
+      ['升级红包', '立省更多'],
+      ['加量包', '低价买红包'],
+      ['会员日', '专属折扣'],
     ])
     expect(JSON.parse(shown.btn.url)).toEqual({ type: 'vip', title: '开通会员', data: { id: 8 } })
     expect(shown.favourList).toEqual([])
@@ -74,16 +87,31 @@ describe('membership offer', () => {
       { order_activity_num: 100, order_activity: { status: 1, values: { fixed_money: 1.13 } } },
       '￥113',
     ],
+    [
+      '100 × 0.29',
+      { order_activity_num: 100, order_activity: { status: 1, values: { fixed_money: 0.29 } } },
+      '￥29',
+    ],
+    [
+      'amounts given as texts',
+      { order_activity_num: '7', order_activity: { status: 1, values: { fixed_money: '0.57' } } },
+      '￥3',
+    ],
+    [
+      'an amount that is no number',
+      { order_activity_num: 3, order_activity: { status: 1, values: { fixed_money: 'abc' } } },
+      '￥0',
+    ],
   ])('the offer amount of %s', (_name, over, amount) => {
     expect(highlighted({ item: item(over) })).toEqual([amount])
   })
 
   it('with a card: the saving, the end date and the packs on offer, no buy button', () => {
-    const end = Math.floor(new Date(2024, 6, 1, 12).getTime() / 1000)
-    const vip = { item: item(), order: { end_at: end }, member: { price: 36 } }
+    const vip = { item: item(), order: { end_at: 1735660800 }, member: { price: 36 } }
     const shown = offer(vip)
     expect(text(vip)).toBe('已累计为您节省￥36')
-    expect([shown.desc, shown.btn.content]).toEqual(['2024-07-01到期', ''])
+    expect(highlighted(vip)).toEqual(['￥36'])
+    expect([shown.desc, shown.btn.content]).toEqual(['2025-01-01到期', ''])
     expect(shown.favourList).toEqual([
       { id: 1, title: '加量包', number: 2, money: 3, price: 1, original_price: 4 },
     ])

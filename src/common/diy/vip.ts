@@ -115,19 +115,24 @@ const BUTTON_STYLES = {
   fontWeight: 'bold',
 }
 
-const amount = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null
+/** A non-negative amount as whole units and decimal places (0.29 → 29, 2); null when it is none. */
+function decimal(value: unknown): { units: bigint; scale: number } | null {
+  let digits: string
+  if (typeof value === 'string') digits = value.trim()
+  else if (typeof value === 'number' && Number.isFinite(value)) digits = String(value)
+  else return null
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(digits)
+  if (!match) return null
+  const fraction = match[2] ?? ''
+  return { units: BigInt(match[1] + fraction), scale: fraction.length }
 }
 
-/**
- * The whole-number part of a × b, 0 when either is no amount. Amounts have at most two decimals, so
- * rounding to six drops the binary error (100 × 1.13 is 113, not 112.99…) before cutting the fraction.
- */
+/** The whole-number part of the exact product a × b (100 × 0.29 is 29), "0" when either is no amount. */
 function wholeProduct(a: unknown, b: unknown): string {
-  const x = amount(a)
-  const y = amount(b)
-  return x === null || y === null ? '0' : String(Math.floor(Math.round(x * y * 1e6) / 1e6))
+  const x = decimal(a)
+  const y = decimal(b)
+  if (!x || !y) return '0'
+  return String((x.units * y.units) / 10n ** BigInt(x.scale + y.scale))
 }
 
 function wholePart(value: unknown): string {

@@ -15,6 +15,7 @@ import { showLoading, toast } from '@/platform/toast'
 import { setStoreValue, storeValue, type StoreState } from '@/store'
 import type { Link } from '@/types/shell'
 import { settleServiceArea } from './area'
+import { onCheckedIn } from './checkIn'
 import { scanCode } from './device'
 import { linkHandle } from './linkHandle'
 
@@ -489,6 +490,21 @@ describe('linkHandle actions by type', () => {
     expect(api.addSignIn).toHaveBeenCalledWith({ id: 6 })
     expect(effects().toasts).toEqual(['签到成功'])
     expect(storeValue('vuex_sign_in')).toBe(6)
+  })
+
+  it('every successful signIn is announced, also for the activity stored already', async () => {
+    api.addSignIn.mockResolvedValue(null)
+    const heard: number[] = []
+    const stop = onCheckedIn((id) => heard.push(id))
+    linkHandle({ type: 'signIn', data: { id: 6 } })
+    await flush()
+    linkHandle({ type: 'signIn', data: { id: 6 } })
+    await flush()
+    api.addSignIn.mockRejectedValue(new Error('already'))
+    linkHandle({ type: 'signIn', data: { id: 6 } })
+    await flush()
+    stop()
+    expect(heard).toEqual([6, 6])
   })
 
   it('a failed signIn leaves vuex_sign_in', async () => {

@@ -15,6 +15,7 @@ import { ALIPAY_LAUNCHER } from '@/settings'
 import { setStoreValue } from '@/store'
 import type { Link } from '@/types/shell'
 import { settleServiceArea } from './area'
+import { announceCheckIn } from './checkIn'
 import { storedConfig } from './config'
 import { scanCode } from './device'
 import { isRecord } from '@/common/kit/object'
@@ -177,7 +178,9 @@ function signIn(data: Params): void {
   sv.api.addSignIn({ id: data.id as number }).then(
     () => {
       toast(TEXT.signedIn)
-      if (Number.isFinite(id)) setStoreValue('vuex_sign_in', id)
+      if (!Number.isFinite(id)) return
+      setStoreValue('vuex_sign_in', id)
+      announceCheckIn(id)
     },
     (err) => console.warn('[linkHandle] sign-in failed', err),
   )

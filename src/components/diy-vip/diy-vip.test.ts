@@ -4,8 +4,8 @@ import { openPage } from '@/common/kit/route'
 import { measure } from '@/platform/measure'
 import { showLoading } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, ok } from '@/test-utils'
-import { mountDiy } from '@/test-utils/diy'
+import { fail, fakeBackend, mountWithApp, ok } from '@/test-utils'
+import { mountDiy, storeConfig } from '@/test-utils/diy'
 import DiyVip from './diy-vip.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -82,6 +82,33 @@ describe('diy-vip', () => {
     await wrapper.find('.diy-vip__tick').trigger('click')
     expect(storeValue('vuex_vip').cart).toBe(false)
     expect(wrapper.emitted('change')).toEqual([[true], [false]])
+  })
+
+  it('its buy button buys the card through the "vip" link and opens the payment page with the reply', async () => {
+    storeConfig()
+    const backend = fakeBackend(() => ok({ pay_number: 'P8', amount: '15.00', time: 1 }))
+    const wrapper = mountWithApp(DiyVip, { global: { stubs: { 'diy-grid': true } } })
+    mounted.push(wrapper)
+    setStoreValue('vuex_vip', { ...OFFER, item: { ...OFFER.item, id: 8 } })
+    await flushPromises()
+    await wrapper.find('.diy-vip__buy .diy-button').trigger('click')
+    await vi.waitFor(() => expect(openPage).toHaveBeenCalled())
+    expect(backend.sent.map((r) => [r.method, r.path, r.body])).toEqual([['PUT', '/member/vip', { id: 8 }]])
+    expect(openPage).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: '/pages/order/pay',
+        params: { pay_number: 'P8', amount: '15.00', time: 1 },
+      }),
+    )
+  })
+
+  it('pinned, the buy button sits above the tab bar of a tab page', async () => {
+    const { wrapper } = await vipCard(OFFER, { fixed: true })
+    const buy = wrapper.find('.diy-vip__buy')
+    expect(buy.classes()).toContain('is-fixed')
+    expect(buy.attributes('style')).toContain('var(--tab-bar-inset, 0px)')
+    await wrapper.setProps({ fixed: false })
+    expect(wrapper.find('.diy-vip__buy').attributes('style') ?? '').not.toContain('bottom')
   })
 
   it('a member holding a card sees no tick box; the packs buy through the payment page', async () => {

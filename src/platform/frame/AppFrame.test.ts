@@ -89,6 +89,20 @@ describe('page stack', () => {
     expect(document.title).toBe('商品列表')
   })
 
+  it('fixed elements of a tab page rise above the tab bar; elsewhere they keep to the safe area', async () => {
+    const wrapper = start()
+    await settle()
+    const pages = () => (wrapper.find('.app-pages').element as HTMLElement).style
+    expect(pages().getPropertyValue('--tab-bar-inset')).toBe(
+      `calc(${TAB_BAR.height + 1}px + env(safe-area-inset-bottom))`,
+    )
+    expect(pages().getPropertyValue('--safe-bottom')).toBe('0px')
+    await router.navigateTo({ url: '/pages/merchant/goodsList?merchant_id=5' })
+    await settle()
+    expect(pages().getPropertyValue('--tab-bar-inset')).toBe('0px')
+    expect(pages().getPropertyValue('--safe-bottom')).toBe('env(safe-area-inset-bottom)')
+  })
+
   it('opens the home tab for an unknown route', async () => {
     const wrapper = start('pages/nowhere/page?x=1')
     await settle()
