@@ -37,6 +37,8 @@ interface HostRuntime {
   shows: number
   /** The parameters of the last load. */
   query: Record<string, string>
+  /** A load is under way. */
+  loadRunning: boolean
 }
 
 const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
@@ -44,7 +46,7 @@ const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
 function runtime(instance: ComponentInternalInstance): HostRuntime {
   let rt = runtimes.get(instance)
   if (!rt) {
-    rt = { anchors: new Map(), shopOpened: new Set(), shows: 0, query: {} }
+    rt = { anchors: new Map(), shopOpened: new Set(), shows: 0, query: {}, loadRunning: false }
     runtimes.set(instance, rt)
   }
   return rt
@@ -138,6 +140,14 @@ export function diyPageHost(host: DiyHostName) {
         const rt = runtime(this.$)
         rt.shows = 0
         rt.query = { ...query }
+        rt.loadRunning = true
+        try {
+          await this.diyLoadSteps()
+        } finally {
+          rt.loadRunning = false
+        }
+      },
+      async diyLoadSteps(): Promise<void> {
         let config: BaseConfig
         try {
           config = await this.$sv.tool.baseConfig()
@@ -202,6 +212,8 @@ export function diyPageHost(host: DiyHostName) {
           rt.topTimer = setTimeout(() => pageScrollTo({ scrollTop: 0, duration: 0 }), TO_TOP_DELAY)
         }
         if (sequence.show.clearFlag) this.$kit.setStoreValue('vuex_location', { ...copy, reload: false })
+        // The load under way loads the feed itself, with the record's filter once it is there.
+        if (sequence.show.waitsForLoad && rt.loadRunning) return
         const request = sequence.show.refetch ? this.diyRequest() : null
         if (!request) {
           if (this.layout.merchant) this.feedFirstPage()
@@ -248,7 +260,8 @@ export function diyPageHost(host: DiyHostName) {
           if (!this.loading) return
           return this.loadTemplate(false)
         }
-        if (sequence.failure === 'unknownAddress') this.address = ADDRESS_UNKNOWN
+        const keep = sequence.keepsLocatedAddress && this.location.status === true
+        if (sequence.failure === 'unknownAddress' && !keep) this.address = ADDRESS_UNKNOWN
         this.loadingEnd()
       },
       /** A merchant page that cannot be had opens the shop; a tab left below it ends its skeleton. */

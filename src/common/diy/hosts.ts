@@ -435,7 +435,7 @@ export const HOST_FRAMES: Record<DiyHostName, HostFrame> = {
   home: frame({ honoursGray: true, hasPopup: true }),
   custom: frame({ honoursGray: true, hasPopup: true }),
   vip: frame({ skeletonDelay: 300, addressArrow: false, fixedProps: true }),
-  sign: frame({ skeletonDelay: 300, fixedProps: true }),
+  sign: frame({ skeletonDelay: 300, addressArrow: false, fixedProps: true }),
   mine: frame({ navSlot: 'member', canGoBack: false, titleFallback: '个人中心' }),
 }
 
@@ -483,6 +483,8 @@ export interface HostSequence {
   recordAddress: boolean
   /** The load stops after locating when a reload at show has already ended the skeleton. */
   yieldToShow: boolean
+  /** A record that cannot be had leaves the address of a known location as it is. */
+  keepsLocatedAddress: boolean
   show: {
     /** A later show also reloads while the first load has not ended. */
     whenStuck: boolean
@@ -492,6 +494,8 @@ export interface HostSequence {
     refetch: boolean
     /** The page scrolls to the top first. */
     toTop: boolean
+    /** A show while the load runs leaves the feed and the skeleton to the load. */
+    waitsForLoad: boolean
   }
 }
 
@@ -504,7 +508,8 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'template',
     recordAddress: true,
     yieldToShow: true,
-    show: { whenStuck: true, clearFlag: true, refetch: true, toTop: true },
+    keepsLocatedAddress: false,
+    show: { whenStuck: true, clearFlag: true, refetch: true, toTop: true, waitsForLoad: false },
   },
   custom: {
     types: null,
@@ -514,7 +519,8 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'unknownAddress',
     recordAddress: false,
     yieldToShow: false,
-    show: { whenStuck: false, clearFlag: true, refetch: false, toTop: false },
+    keepsLocatedAddress: false,
+    show: { whenStuck: false, clearFlag: true, refetch: false, toTop: false, waitsForLoad: true },
   },
   vip: {
     types: 6,
@@ -524,7 +530,8 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'unknownAddress',
     recordAddress: false,
     yieldToShow: false,
-    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false },
+    keepsLocatedAddress: true,
+    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false, waitsForLoad: false },
   },
   sign: {
     types: 7,
@@ -534,7 +541,8 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'unknownAddress',
     recordAddress: false,
     yieldToShow: false,
-    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false },
+    keepsLocatedAddress: false,
+    show: { whenStuck: false, clearFlag: false, refetch: true, toTop: false, waitsForLoad: false },
   },
   mine: {
     types: 2,
@@ -544,6 +552,7 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'end',
     recordAddress: false,
     yieldToShow: false,
-    show: { whenStuck: true, clearFlag: false, refetch: true, toTop: true },
+    keepsLocatedAddress: false,
+    show: { whenStuck: true, clearFlag: false, refetch: true, toTop: true, waitsForLoad: false },
   },
 }

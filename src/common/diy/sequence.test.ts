@@ -165,7 +165,19 @@ describe('each host failure rule', () => {
     ['custom', { config: 'fail' }, ['config', 'end'], '请手动选择地址'],
     ['custom', { locate: 'fail' }, ['config', 'locate', 'end'], '请手动选择地址'],
     ['vip', { locate: 'fail' }, ['config', 'locate', 'end', 'feed'], '请手动选择地址'],
-    ['vip', { record: noRecord }, ['config', 'locate', 'record types=6', 'end', 'feed'], '请手动选择地址'],
+    // A known location keeps its address on the membership tab.
+    [
+      'vip',
+      { record: noRecord },
+      ['config', 'locate', 'record types=6', 'end', 'feed'],
+      '湖滨银泰 东坡路68号',
+    ],
+    [
+      'vip',
+      { record: () => fail(50000, '服务繁忙') },
+      ['config', 'locate', 'record types=6', 'end', 'feed'],
+      '湖滨银泰 东坡路68号',
+    ],
     ['sign', { record: noRecord }, ['config', 'locate', 'record types=7', 'end'], '请手动选择地址'],
     ['sign', { config: 'fail' }, ['config', 'end'], '请手动选择地址'],
     ['mine', { record: noRecord }, ['config', 'record types=2', 'end'], null],
@@ -277,6 +289,29 @@ describe('the reload at show', () => {
     await vm.diyShow()
     await flushPromises()
     expect(steps.filter((s) => s.startsWith('record'))).toHaveLength(reloads)
+  })
+
+  it('a custom page shown while its load runs leaves the feed and the skeleton to the load', async () => {
+    const { vm, steps } = await loadHost('custom', { request: { id: 5 } })
+    steps.length = 0
+    let release = () => {}
+    vi.spyOn(vm.$sv.tool, 'getLocation').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve({ ...HERE }))),
+    )
+    vm.$kit.setStoreValue('vuex_location', { ...HERE, reload: true })
+    const load = vm.diyLoad()
+    await vm.diyShow()
+    await flushPromises()
+    expect(steps).toEqual(['config', 'record id=5'])
+    expect(storeValue('vuex_location').reload).toBe(false)
+    release()
+    await load
+    await flushPromises()
+    expect(steps).toEqual(['config', 'record id=5', 'feed', 'end'])
+    // Once the load has ended, a show with the flag reloads the feed again.
+    vm.$kit.setStoreValue('vuex_location', { ...HERE, reload: true })
+    await vm.diyShow()
+    expect(steps.slice(-2)).toEqual(['feed', 'end'])
   })
 
   it('the home falls back to the template of the show', async () => {
