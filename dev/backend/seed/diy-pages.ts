@@ -573,5 +573,35 @@ export function seedDiyPages(): DiyPageRow[] {
         },
       ]),
     },
+    {
+      id: 8,
+      title: '会员福利日',
+      thumb: 'diy/vip-day.jpg',
+      types: 4,
+      layout: JSON.stringify({
+        title: '会员福利日',
+        isBack: true,
+        titleShow: true,
+        tabbar: true,
+        merchantList: { filter: true, filterForm: { activity: [10] } },
+      }),
+      component: JSON.stringify([
+        {
+          key: 'titleBar',
+          styles: { marginTop: '16rpx' },
+          data: { title: '会员福利日', subTitle: '开卡领红包，签到攒积分' },
+        },
+        {
+          key: 'vip',
+          styles: { padding: '0 20rpx 20rpx' },
+          data: { styles: { background: '#ffffff', borderRadius: '20rpx' } },
+        },
+        {
+          key: 'sign',
+          styles: { padding: '0 20rpx 20rpx' },
+          data: { styles: { background: '#ffffff', borderRadius: '20rpx', padding: '20rpx' } },
+        },
+      ]),
+    },
   ]
 }
