@@ -77,10 +77,8 @@ describe('app frame', () => {
     await expect.poll(() => page.url()).toContain('#/pages/index/mine')
     await page.locator('.tab-bar__item', { hasText: '会员' }).click()
     await expect.poll(() => page.url()).toContain('#/pages/diy/vip')
-    // Signed out, the membership tab hands over to sign-in, to come back there afterwards.
-    await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
-    expect(page.url()).toContain('redirect=' + encodeURIComponent(encodeURIComponent('pages/diy/vip')))
-    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    await expect.poll(() => page.locator('.page-host.is-top .diy-vip').count()).toBe(1)
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     const marker = await page
       .locator('.page-host[data-route="pages/index/index"]')
