@@ -1,30 +1,39 @@
 // Records of the account and member centre.
 
+/** One recharge offer: the amount paid, the bonus credited on top and the points. */
+export interface RechargeTier {
+  balance?: number | string
+  swell_balance?: number | string
+  score?: number | string
+  [key: string]: unknown
+}
+
 /** The recharge offers and texts of the wallet. */
 export interface RechargeConfig {
   /** 1 = the offers are shown. */
   is_open?: number
-  list?: { balance: number | string; [key: string]: unknown }[]
+  list?: RechargeTier[]
   title?: string
   desc?: string
   /** Article id of the recharge agreement. */
-  protocol?: number
+  protocol?: number | string
 }
 
 /** What a typed recharge amount yields. */
 export interface RechargePreview {
   /** The amount credited. */
   balance: number | string
-  score?: number
+  score?: number | string
   amount: number | string
 }
 
 /** One line of the member's bill. */
 export interface MemberLogEntry {
-  id: number
-  title?: string
-  money?: number | string
+  remark?: string
+  order_number?: string
+  /** Signed yuan: positive = money in. */
   balance?: number | string
+  /** Unix seconds. */
   created_at?: number
   [key: string]: unknown
 }

@@ -1,5 +1,8 @@
 // The member's profile: gender codes and the one-field changes of the settings page.
+import { isRecord } from '@/common/kit/object'
 import { isLengthInRange } from '@/common/kit/validate'
+import { sv } from '@/common/sv'
+import { setStoreValue } from '@/store'
 import type { MemberInfo } from '@/types/shell'
 
 export const GENDER_LIST = [
@@ -36,4 +39,12 @@ export const NICKNAME_TEXT = '昵称过长'
 /** A nickname of 1 to 20 characters. */
 export function nicknameValid(name: string): boolean {
   return isLengthInRange(name, 1, 20)
+}
+
+/** Fetches the member record into `vuex_info`; rejects when the request fails or brings no record. */
+export async function refreshMemberInfo(): Promise<MemberInfo> {
+  const reply = await sv.api.getInfo()
+  if (!isRecord(reply?.info)) throw new Error('member record missing')
+  setStoreValue('vuex_info', reply.info)
+  return reply.info
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RechargeTier } from '@/types/account'
 import { checkInput, tierAmount, tierText, typedAmount } from './recharge'
 
 describe('the typed amount', () => {
@@ -34,7 +35,7 @@ describe('tiers', () => {
     [{ balance: '10.00', swell_balance: '2.00', score: 0 }, '到账12元，0积分'],
     [{ balance: 0.1, swell_balance: 0.2, score: 1 }, '到账0.3元，1积分'],
     [{ balance: 50 }, '到账50元，0积分'],
-    [{ balance: 'x', swell_balance: null, score: 'y' }, '到账0元，0积分'],
+    [{ balance: 'x', swell_balance: null, score: 'y' } as unknown as RechargeTier, '到账0元，0积分'],
   ])('%j reads %j', (tier, text) => {
     expect(tierText(tier)).toBe(text)
   })

@@ -1,12 +1,7 @@
 // Recharge amounts: the typed amount cleaned as it is typed, the tiers' words and what is confirmed.
 import Big from 'big.js'
 import { toMoney } from '@/common/cart/pricing'
-
-export interface RechargeTier {
-  balance?: unknown
-  swell_balance?: unknown
-  score?: unknown
-}
+import type { RechargeTier } from '@/types/account'
 
 /**
  * The typed text cleaned: digits and one ".", no leading zeros before a digit, at most two decimals.
