@@ -84,7 +84,7 @@ describe('recharge page: tiers and types', () => {
       '其他金额',
     ])
     expect(wrapper.findAll('.recharge__type').map((t) => t.text())).toEqual(['微信支付', '支付宝'])
-    expect(wrapper.get('.recharge__type .van-radio__icon--checked').exists()).toBe(true)
+    expect(wrapper.find('.recharge__type .van-radio__icon--checked').exists()).toBe(true)
     expect(wrapper.find('.recharge__input').exists()).toBe(false)
     expect(wrapper.text()).toContain('点击充值即您代表同意充值协议')
     expect(wrapper.get('.recharge__desc').text()).toBe('充值说明赠送金额立即到账')
