@@ -45,3 +45,21 @@ export interface HelpEntry {
   article_id?: number
   article?: { cover?: string; abstract?: string; publish_at?: number }
 }
+
+/** One of the member's own appraisals, as the appraisals page shows it. */
+export interface MyAppraisal {
+  id: number
+  merchant?: { id?: number; title?: string; thumb?: string } | null
+  /** The member's orders at that merchant; above 1 a returning customer. */
+  order_times?: number
+  /** 1 to 5. */
+  merchant_score?: number
+  /** Unix seconds. */
+  created_at?: number
+  is_anonymous?: number
+  comment?: string
+  img_list?: string[]
+  merchant_reply?: string
+  order_number?: string
+  [key: string]: unknown
+}

@@ -247,20 +247,6 @@ export interface MerchantInform {
   article?: { id: number; cover?: string; abstract?: string; publish_at?: number } | null
 }
 
-export interface AppraiseRecord {
-  id: number
-  user_name?: string
-  avatar?: string
-  comment?: string
-  goods_score?: number
-  merchant_score?: number
-  delivery_score?: number
-  thumbs?: string[]
-  reply?: string
-  created_at?: number
-  [key: string]: unknown
-}
-
 /** An appraisal of a shop as its appraisals tab lists it. */
 export interface MerchantAppraisal {
   id?: number
@@ -358,3 +344,6 @@ export interface ShopVip {
   /** Colours, icon and words of the chip: the offer's display record with `title` and `tag`. */
   styles?: Record<string, unknown>
 }
+
+/** Kinds of favourites, as collecting, uncollecting and listing them name them. */
+export const COLLECT_TYPES = { merchant: 1, goods: 2 } as const

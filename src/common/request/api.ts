@@ -3,7 +3,7 @@ import { deepCopy } from '@/common/kit/object'
 import { toQueryString } from '@/common/kit/query'
 import { AMAP_HOST } from '@/settings'
 import { storeValue } from '@/store'
-import type { RechargeConfig, RechargePreview, MemberLogEntry, HelpEntry } from '@/types/account'
+import type { RechargeConfig, RechargePreview, MemberLogEntry, HelpEntry, MyAppraisal } from '@/types/account'
 import type {
   AddressForm,
   AddressRecord,
@@ -45,7 +45,6 @@ import type {
 } from '@/types/order'
 import type { ArticleRecord, BaseConfigReply, MemberInfo, ServiceArea, UploadTicket } from '@/types/shell'
 import type {
-  AppraiseRecord,
   AttachFee,
   GoodsCategory,
   GoodsRecord,
@@ -330,9 +329,9 @@ export function createApi(req: Request) {
         '/member/redMemberList',
         params,
       ),
-    getMyAppraiseList: (params: Params = {}) =>
-      get<{ items: AppraiseRecord[] | null }>('/member/appraiseList', params),
-    deleteAppraise: (params: Params = {}) => del<Done>('/member/appraise', params),
+    getMyAppraiseList: (params: { page: number; limit: number }) =>
+      get<{ items: MyAppraisal[] | null }>('/member/appraiseList', params),
+    deleteAppraise: (params: { id: Id }) => del<Done>('/member/appraise', params),
 
     // Membership
     getVipInfo: (params: { area_id: Id; merchant_id?: Id }) => get<VipInfo>('/member/vip', params),
