@@ -87,6 +87,16 @@ export interface ProfileParams {
   old_password?: string
 }
 
+export interface FeedbackParams {
+  /** 1 suggestion, 2 problem. */
+  types: number
+  title: string
+  content: string
+  /** Storage keys of the uploaded pictures. */
+  images: string[]
+  mobile: string
+}
+
 export interface MobileCodeParams {
   mobile: string
   code: string
@@ -365,8 +375,9 @@ export function createApi(req: Request) {
     beforeUpload: (params: { name: string }) => get<UploadTicket>('/file/file', params),
     uploadFile: (params: Params = {}) => post<Params>('/utils/uploadToken', params),
     getArticle: (params: { id: Id }) => get<ArticleRecord>('/file/article', params),
-    getHelpList: (params: Params = {}) => get<{ items: HelpEntry[] | null }>('/file/informs', params),
-    addFeedback: (params: Params) => post<Done>('/file/feedback', params),
+    getHelpList: (params: { page: number; limit: number }) =>
+      get<{ items: HelpEntry[] | null }>('/file/informs', params),
+    addFeedback: (params: FeedbackParams) => post<Done>('/file/feedback', params),
 
     // The outside map web service
     getAMapGeoCode: (params: AMapRegeoParams) => amap<AMapRegeoReply>('/v3/geocode/regeo', params),
