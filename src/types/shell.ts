@@ -57,6 +57,8 @@ export interface BaseConfigMod {
   user_protocol?: number | string
   privacy?: number | string
   logo?: string
+  /** Article id of the merchant settle-in article. */
+  settle_article?: number | string
   [key: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinBody, joinFormError, linkArea, linkInteger, type JoinForm } from './join'
+import { joinBody, joinFormError, linkInteger, type JoinForm } from './join'
 
 const form = (fields: Partial<JoinForm> = {}): JoinForm => ({
   mobile: '13924000001',
@@ -38,21 +38,6 @@ describe('the join-us checks, in order', () => {
 })
 
 describe('link parameters', () => {
-  it.each([
-    ['7', 7],
-    [7, 7],
-    [' 12 ', 12],
-    ['x', null],
-    ['0', null],
-    ['-3', null],
-    ['1.5', null],
-    ['', null],
-    [undefined, null],
-    [['7'], null],
-  ])('the area %j is %j', (value, area) => {
-    expect(linkArea(value)).toBe(area)
-  })
-
   it.each([
     ['2', 2],
     ['-1', -1],

@@ -1,5 +1,9 @@
-// The join-us registrations: the checks before sending, the body sent, and the area a link gives.
+// The join-us registrations: the checks before sending, the body sent, a link's numbers and the area.
 import { isLengthInRange, isMobileNumber } from '@/common/kit/validate'
+import { baseConfig } from '@/common/libs/config'
+import { sv } from '@/common/sv'
+import { setStoreValue, storeValue } from '@/store'
+import type { ServiceArea } from '@/types/shell'
 
 export const JOIN_TEXT = {
   mobile: '手机号错误',
@@ -15,7 +19,6 @@ export interface JoinForm {
   confirm: string
   code: string
   real_name: string
-  [field: string]: unknown
 }
 
 /** The first message the form fails with, in order; null when it may be sent. */
@@ -35,18 +38,30 @@ export function joinBody<T extends JoinForm>(form: T): Omit<T, 'confirm'> {
   return body as Omit<T, 'confirm'>
 }
 
-/** A link's area or team id: only a positive whole number counts. */
-export function linkArea(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text)) return null
-  const id = Number(text)
-  return Number.isSafeInteger(id) && id > 0 ? id : null
-}
-
 /** A link's integer parameter (`merchant_id`, `types`): its whole-number value, else null. */
 export function linkInteger(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^-?\d+$/.test(text)) return null
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : null
+}
+
+/** A link's area (a positive whole number) becomes the current one; a change fetches the configuration. */
+export function takeLinkArea(area: number | undefined): void {
+  if (area === undefined || storeValue('vuex_area_id') === area) return
+  setStoreValue('vuex_area_id', area)
+  baseConfig(true).catch(() => undefined)
+}
+
+/** Without a current area, the stored location or a device fix settles one; a failed fix leaves none. */
+export async function locateArea(): Promise<void> {
+  if (storeValue('vuex_area_id')) return
+  await sv.tool.getLocation(false).catch(() => undefined)
+}
+
+/** The current service area among the covering ones; null when there is none. */
+export function currentArea(): ServiceArea | null {
+  const id = storeValue('vuex_area_id')
+  const list = storeValue('vuex_area_list')
+  return (id && Array.isArray(list) && list.find((area) => area?.id === id)) || null
 }
