@@ -1,18 +1,16 @@
-import fs from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { api, signInByCode, SMS_CODE } from './api'
 import { openApp, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
-const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
 /** This file's own members. */
 let nextMobile = 13924200100
 const newMobile = () => String(nextMobile++)
 const ZHOU = '13800138000'
 const LIN = '13600136000'
-const CODE = '123456'
 const picture = (name: string) => ({
   name,
   mimeType: 'image/png',
@@ -23,28 +21,9 @@ type App = import('vue').App
 const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
-async function api<T = Record<string, unknown>>(path: string, body?: unknown, token = ''): Promise<T> {
-  const headers: Record<string, string> = { 'X-APPID': APP_ID, 'Content-Type': 'application/json' }
-  if (token) headers['X-Token'] = token
-  const res = await fetch(baseUrl + '/api' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const reply = (await res.json()) as { code: number; msg: string; data: T }
-  if (reply.code !== 20000) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
-
 /** A member signed in by SMS code. */
-async function signIn(mobile = newMobile()): Promise<string> {
-  const { token } = await api<{ token: string }>('/member/login', {
-    mobile,
-    code: CODE,
-    password: '',
-    invite_code: '',
-  })
-  return token
+function signIn(mobile = newMobile()): Promise<string> {
+  return signInByCode(mobile)
 }
 
 const memberOf = async (token: string) =>
@@ -106,12 +85,12 @@ describe('settings', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/auth/checkMobile')
     await top(page).getByPlaceholder('请输入旧手机号').fill(old)
     await sendCode(page)
-    await top(page).getByPlaceholder('请输入验证码').fill(CODE)
+    await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await top(page).getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/mobile')
     await top(page).getByPlaceholder('请输入手机号').fill(fresh)
     await sendCode(page)
-    await top(page).getByPlaceholder('请输入验证码').fill(CODE)
+    await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await top(page).locator('.sv-mobile-form__submit').click()
     await expect.poll(() => toast(page, '绑定成功').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/auth/setting')
@@ -169,7 +148,7 @@ describe('settings', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/auth/forget')
     await top(page).getByPlaceholder('请输入手机号').fill(mobile)
     await sendCode(page)
-    await top(page).getByPlaceholder('请输入验证码').fill(CODE)
+    await top(page).getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await top(page).getByPlaceholder('请输入6-20位新密码').fill('reset2024')
     await top(page).getByPlaceholder('请再次输入新密码').fill('reset2024')
     await top(page).getByRole('button', { name: '重置密码' }).click()
@@ -193,7 +172,7 @@ describe('settings', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/auth/logout')
     await top(page).getByRole('button', { name: '申请注销' }).click()
     await expect.poll(() => page.locator('.cancel-account__sent').innerText()).toBe(`验证码已发送至${mobile}`)
-    await page.locator('.cancel-account__input').fill(CODE)
+    await page.locator('.cancel-account__input').fill(SMS_CODE)
     await page.locator('.cancel-account__dialog .van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
     expect(await storeKey(page, 'vuex_token')).toBe('')
@@ -325,7 +304,7 @@ describe('coupons, collections, appraisals, help and feedback', () => {
     const form = top(page)
     await form.getByPlaceholder('请输入手机号').fill(newMobile())
     await sendCode(page)
-    await form.getByPlaceholder('请输入验证码').fill(CODE)
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await form.getByPlaceholder('请设置登录密码').fill('deliver1')
     await form.getByPlaceholder('请再次输入密码').fill('deliver1')
     await form.getByPlaceholder('请输入真实姓名').fill('赵师傅')

@@ -10,37 +10,18 @@ import {
 } from '@zxing/library'
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { api, signInByCode } from './api'
 import { openApp, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
-const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
 const ZHOU = '13800138000'
 /** This file's own members. */
 let nextMobile = 13925000100
 
 const browser = useBrowser()
 
-async function api<T = Record<string, unknown>>(path: string, body?: unknown, token = ''): Promise<T> {
-  const headers: Record<string, string> = { 'X-APPID': APP_ID, 'Content-Type': 'application/json' }
-  if (token) headers['X-Token'] = token
-  const res = await fetch(baseUrl + '/api' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const reply = (await res.json()) as { code: number; msg: string; data: T }
-  if (reply.code !== 20000) throw new Error(`${path}: ${reply.msg}`)
-  return reply.data
-}
-
-async function signIn(mobile = String(nextMobile++)): Promise<string> {
-  const data = await api<{ token: string }>('/member/login', {
-    mobile,
-    code: '123456',
-    password: '',
-    invite_code: '',
-  })
-  return data.token
+function signIn(mobile = String(nextMobile++)): Promise<string> {
+  return signInByCode(mobile)
 }
 
 /** The app's address the web edition is served from: this server, without its last "/". */

@@ -85,7 +85,10 @@ describe('mine tab', () => {
       const { $sv } = app.config.globalProperties
       return (await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })).token
     }, ZHOU)) as string
-    await kit(page, 'setStoreValue', ['vuex_redirect', encodeURIComponent('pages/merchant/license?merchant_id=101')])
+    await kit(page, 'setStoreValue', [
+      'vuex_redirect',
+      encodeURIComponent('pages/merchant/license?merchant_id=101'),
+    ])
     const handed = Buffer.from(token).toString('base64url')
     await page.evaluate((t) => {
       location.hash = '#/pages/index/mine?token=' + t

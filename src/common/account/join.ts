@@ -1,12 +1,13 @@
 // The join-us registrations: the checks before sending, the body sent, a link's numbers and the area.
 import { isLengthInRange, isMobileNumber } from '@/common/kit/validate'
+import { MOBILE_ERROR } from './code'
 import { baseConfig } from '@/common/libs/config'
 import { sv } from '@/common/sv'
 import { setStoreValue, storeValue } from '@/store'
 import type { ServiceArea } from '@/types/shell'
 
 export const JOIN_TEXT = {
-  mobile: '手机号错误',
+  mobile: MOBILE_ERROR,
   code: '验证码错误',
   password: '密码至少为6位',
   differ: '两次密码不一致',

@@ -1,11 +1,12 @@
 // Password forms: the change form of the settings (page or dialog) and the forgotten-password form.
 import { isLengthInRange, isMobileNumber } from '@/common/kit/validate'
+import { MOBILE_ERROR } from './code'
 
 export const PASSWORD_TEXT = {
   missing: '请输入密码',
   format: '密码格式错误',
   differ: '两次输入的密码不一致',
-  mobile: '手机号错误',
+  mobile: MOBILE_ERROR,
   code: '验证码错误',
 }
 
