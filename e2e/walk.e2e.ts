@@ -13,6 +13,8 @@ const HUANGLONG = { latitude: 30.27079, longitude: 120.12703 }
 const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 
+type App = import('vue').App
+
 /** A signed-in member with the named page opened on its own, as from a link or a reload. */
 async function aloneOn(mobile: string, route: string) {
   const opened = await openApp(browser(), baseUrl, '', { geolocation: HUANGLONG })
@@ -44,6 +46,34 @@ describe('walk', () => {
   it('a checkout link without a shop leaves for the home tab instead of spinning', async () => {
     const { page, errors, context } = await aloneOn('13950000102', 'pages/order/add?merchant_id=abc')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the share page paints every character of its vertical label', async () => {
+    const { page, errors, context } = await aloneOn('13950000103', 'pages/index/order')
+    const id = await page.evaluate(async () => {
+      const { $sv } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
+        .globalProperties
+      const reply = (await $sv.api.getShareActivityInfo({ red_id: 9101 })) as { item: { id: number } }
+      return reply.item.id
+    })
+    await page.evaluate((hash) => history.replaceState(null, '', hash), `#/pages/activity/redShare?id=${id}`)
+    await page.reload()
+    await expect.poll(() => page.locator('.red-share__label').textContent()).toContain('你可获得')
+    // Chromium paints no last glyph of vertical text filled through background-clip (as the amount is), so
+    // the label stands as a one-character-wide column of ordinary lines.
+    const label = await page.locator('.red-share__label').evaluate((el) => {
+      const style = getComputedStyle(el)
+      const size = parseFloat(style.fontSize)
+      const box = el.getBoundingClientRect()
+      return {
+        mode: style.writingMode,
+        lines: Math.round(box.height / size / 1.1),
+        narrow: box.width < 1.5 * size,
+      }
+    })
+    expect(label).toEqual({ mode: 'horizontal-tb', lines: 4, narrow: true })
     expect(errors).toEqual([])
     await context.close()
   })
