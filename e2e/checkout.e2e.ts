@@ -105,7 +105,7 @@ describe('checkout', () => {
 
     // A later time: the chooser opens from the time row, the chosen slot is priced.
     await checkout.locator('.checkout__time').click()
-    const slots = checkout.locator('.checkout__slot')
+    const slots = checkout.locator('.sv-time-chooser__slot')
     await expect.poll(() => slots.count()).toBeGreaterThan(2)
     const later = (await slots.nth(2).innerText()).trim()
     await slots.nth(2).click()

@@ -332,8 +332,11 @@ export function diyPageHost(host: DiyHostName) {
         })
         return opened ? type : null
       },
-      /** The page is ready: window and share titles now, the skeleton ends after the host's delay. */
-      loadingEnd() {
+      /**
+       * The page is ready: window and share titles now, the skeleton ends after the host's delay;
+       * `done` runs when it has ended.
+       */
+      loadingEnd(done?: () => void) {
         if (sequence.feed === 'end' && this.layout.merchant) this.feedFirstPage()
         const config = storedConfig()
         const title = this.layout.title ? String(this.layout.title) : ''
@@ -341,7 +344,10 @@ export function diyPageHost(host: DiyHostName) {
         this.initShare({ title: title || config.share?.title || '' }, true)
         const rt = runtime(this.$)
         clearTimeout(rt.skeletonTimer)
-        rt.skeletonTimer = setTimeout(() => (this.loading = false), frame.skeletonDelay)
+        rt.skeletonTimer = setTimeout(() => {
+          this.loading = false
+          done?.()
+        }, frame.skeletonDelay)
       },
       /**
        * Scrolls the page so the element with this id sits right under the nav bar, trying every

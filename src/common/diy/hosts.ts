@@ -189,6 +189,21 @@ const LAYOUTS: Record<DiyHostName, PageLayout> = {
     copyright: false,
     copyrightStyles: FOOT_WIDE,
   },
+  scene: {
+    ...withoutKeys(COMMON, [
+      'rightText',
+      'addressFixed',
+      'addressText',
+      'merchant',
+      'tabs',
+      'tabsData',
+      'merchantList',
+      'merchantStyles',
+      'keywords',
+    ]),
+    popup: false,
+    popupData: { data: {} },
+  },
 }
 
 /** The link of a tag that searches for its own text. */
@@ -413,13 +428,14 @@ const BUILT_IN: Record<DiyHostName, DiyComponentEntry[]> = {
   vip: VIP_LIST,
   sign: SIGN_LIST,
   mine: MINE_LIST,
+  scene: [],
 }
 
 export interface HostFrame {
   /** ms from `loadingEnd` to the end of the skeleton. */
   skeletonDelay: number
-  /** The nav bar slot unless `diy`: the address slot or the member's avatar and name. */
-  navSlot: 'address' | 'member'
+  /** The nav bar slot unless `diy`: the address slot, the member's avatar and name, or none. */
+  navSlot: 'address' | 'member' | 'none'
   /** The address slot shows its right arrow. */
   addressArrow: boolean
   honoursGray: boolean
@@ -437,6 +453,7 @@ export const HOST_FRAMES: Record<DiyHostName, HostFrame> = {
   vip: frame({ skeletonDelay: 300, addressArrow: false, fixedProps: true }),
   sign: frame({ skeletonDelay: 300, addressArrow: false, fixedProps: true }),
   mine: frame({ navSlot: 'member', canGoBack: false, titleFallback: '个人中心' }),
+  scene: frame({ navSlot: 'none', hasPopup: true }),
 }
 
 function frame(overrides: Partial<HostFrame>): HostFrame {
@@ -554,5 +571,16 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     yieldToShow: false,
     keepsLocatedAddress: false,
     show: { whenStuck: true, clearFlag: false, refetch: true, toTop: true, waitsForLoad: false },
+  },
+  // The scene page loads its form its own way; nothing of it is done again at show.
+  scene: {
+    types: null,
+    locate: 'before',
+    snap: true,
+    feed: 'none',
+    failure: 'end',
+    recordAddress: false,
+    yieldToShow: false,
+    show: { whenStuck: false, clearFlag: false, refetch: false, toTop: false },
   },
 }

@@ -27,18 +27,38 @@ export const REGISTRATIONS = {
   BTabs: 'diy-tabs',
 } as const
 
-export type Registration = keyof typeof REGISTRATIONS
+/** The scene's form components: they come with the scene package, which registers them. */
+export const FORM_REGISTRATIONS = {
+  FormAddress: 'form-address',
+  FormOrder: 'form-order',
+  FormInput: 'form-input',
+  FormRadio: 'form-radio',
+  FormCalendar: 'form-calendar',
+  FormTime: 'form-time',
+  FormUpload: 'form-upload',
+  FormNumber: 'form-number',
+  FormCheckbox: 'form-checkbox',
+} as const
 
-const ALL = Object.keys(REGISTRATIONS) as Registration[]
-const except = (...names: Registration[]) => ALL.filter((name) => !names.includes(name))
+type DisplayRegistration = keyof typeof REGISTRATIONS
+type FormRegistration = keyof typeof FORM_REGISTRATIONS
+export type Registration = DisplayRegistration | FormRegistration
 
-/** The components each host offers its page records. */
+const NAMES: Record<Registration, string> = { ...REGISTRATIONS, ...FORM_REGISTRATIONS }
+const DISPLAY = Object.keys(REGISTRATIONS) as DisplayRegistration[]
+const except = (...names: DisplayRegistration[]) => DISPLAY.filter((name) => !names.includes(name))
+
+/** The components each host offers its page records; only the scene offers the form components. */
 export const HOST_REGISTRATIONS: Record<DiyHostName, readonly Registration[]> = {
   home: except('UserInfo', 'Vip', 'Sign'),
-  custom: ALL,
+  custom: DISPLAY,
   vip: except('MerchantGroup', 'GoodsGroup', 'UserInfo', 'Sign', 'Popup'),
   sign: except('MerchantGroup', 'GoodsGroup', 'UserInfo', 'Vip', 'Popup'),
   mine: except('Search', 'Vip', 'Sign', 'Popup', 'BTabs'),
+  scene: [
+    ...except('Search', 'ListCell', 'UserInfo', 'Vip', 'Sign', 'BTabs'),
+    ...(Object.keys(FORM_REGISTRATIONS) as FormRegistration[]),
+  ],
 }
 
 function pascalCase(key: string): string {
@@ -58,14 +78,14 @@ function kebabCase(key: string): string {
  * with the first letter raised ("user-info", "userInfo", "UserInfo"), or the component's own name
  * ("diy-user-info"). null when the host offers no such component.
  */
-export function matchKey(key: unknown, offered: readonly Registration[] = ALL): Registration | null {
+export function matchKey(key: unknown, offered: readonly Registration[] = DISPLAY): Registration | null {
   if (typeof key !== 'string' || key.trim() === '') return null
   const name = key.trim()
   for (const candidate of [name, pascalCase(name)]) {
     if ((offered as readonly string[]).includes(candidate)) return candidate as Registration
   }
   const kebab = kebabCase(name)
-  return offered.find((reg) => REGISTRATIONS[reg] === kebab) ?? null
+  return offered.find((reg) => NAMES[reg] === kebab) ?? null
 }
 
 const modules = import.meta.glob<{ default: Component }>('../../components/diy-*/diy-*.vue', {
@@ -78,8 +98,13 @@ for (const [path, mod] of Object.entries(modules)) {
   if (match && match[1] === match[2]) COMPONENTS[match[1]] = mod.default
 }
 
+/** Adds the components a separately loaded package brings, by component name. */
+export function registerComponents(components: Record<string, Component>): void {
+  Object.assign(COMPONENTS, components)
+}
+
 /** The component drawn for an entry key on a host, or null when the key names nothing there. */
 export function resolveEntry(key: unknown, host: DiyHostName): Component | null {
   const reg = matchKey(key, HOST_REGISTRATIONS[host])
-  return reg ? (COMPONENTS[REGISTRATIONS[reg]] ?? null) : null
+  return reg ? (COMPONENTS[NAMES[reg]] ?? null) : null
 }

@@ -10,5 +10,5 @@ export type {
   ToBackData,
 } from '@/types/discovery'
 
-/** The five pages drawn from server page records. */
-export type DiyHostName = 'home' | 'custom' | 'vip' | 'sign' | 'mine'
+/** The pages drawn from server page records. */
+export type DiyHostName = 'home' | 'custom' | 'vip' | 'sign' | 'mine' | 'scene'

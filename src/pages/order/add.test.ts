@@ -500,7 +500,7 @@ describe('checkout: time, packets and options', () => {
     await submit()
     expect(sent('/order/order')).toHaveLength(0)
     expect((vm as unknown as { expectedShow: boolean }).expectedShow).toBe(true)
-    const slots = wrapper.findAll('.checkout__slot')
+    const slots = wrapper.findAll('.sv-time-chooser__slot')
     expect(slots[0].text()).toBe('立即送出')
     routes['/order/prepareOrder'] = () => ok(preview({ delivery_pay_price: '4.50' }))
     await slots[2].trigger('click')
