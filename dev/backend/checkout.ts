@@ -55,7 +55,7 @@ export interface OrderFormInput {
   deliveryRed: HeldRedPacket | null
 }
 
-const money = (value: Big | number) => new Big(value).round(2).toFixed(2)
+export const money = (value: Big | number) => new Big(value).round(2).toFixed(2)
 const positive = (value: Big) => (value.lt(0) ? new Big(0) : value)
 
 /** Minutes since the shop's midnight, and the shop's weekday. */
@@ -78,13 +78,14 @@ function inWindow(window: TimeWindow | null | undefined, minutes: number): boole
 
 // ---- reading the form -----------------------------------------------------------
 
-function readLines(ctx: Ctx, merchant: Merchant): OrderFormInput['lines'] {
+/** The goods lines of the request; none is refused unless `allowNone` (a scene need not sell goods). */
+export function readLines(ctx: Ctx, merchant: Merchant, allowNone = false): OrderFormInput['lines'] {
   const goodsIds = integerList(ctx, 'goods_ids')
   const counts = integerList(ctx, 'quantity_list')
   const skus = integerList(ctx, 'sku_list')
   const attaches = list(ctx, 'attach_list')
   const n = goodsIds.length
-  if (n === 0) throw new ApiError(CODE.invalid, '请选择商品')
+  if (n === 0 && !allowNone) throw new ApiError(CODE.invalid, '请选择商品')
   if (n > MAX_LINES || counts.length !== n || skus.length !== n || attaches.length !== n)
     throw new ApiError(CODE.invalid, '商品信息格式错误')
   return goodsIds.map((goodsId, i) => {
@@ -109,7 +110,7 @@ function readLines(ctx: Ctx, merchant: Merchant): OrderFormInput['lines'] {
   })
 }
 
-function heldPacket(ctx: Ctx, member: Member, name: string, test: (p: HeldRedPacket) => boolean) {
+export function heldPacket(ctx: Ctx, member: Member, name: string, test: (p: HeldRedPacket) => boolean) {
   const logId = optionalInteger(ctx, name, 0) ?? 0
   if (logId === 0) return null
   const now = Math.floor(Date.now() / 1000)
@@ -205,7 +206,7 @@ function activitiesOf(merchant: Merchant, types: number) {
   return merchant.activity_list.filter((a) => Number(a.types) === types)
 }
 
-interface PricedLine {
+export interface PricedLine {
   line: OrderFormInput['lines'][number]
   amount: Big
   listAmount: Big
@@ -227,7 +228,11 @@ function enoughType(line: OrderFormInput['lines'][number], minutes: number): [0 
 }
 
 /** The lines of one goods priced together, so that its discount limit spans them. */
-function priceLines(form: OrderFormInput, stripDiscounts: boolean, minutes: number): PricedLine[] {
+export function priceLines(
+  form: Pick<OrderFormInput, 'lines'>,
+  stripDiscounts: boolean,
+  minutes: number,
+): PricedLine[] {
   const priced: PricedLine[] = new Array(form.lines.length)
   const byGoods = new Map<number, number[]>()
   form.lines.forEach((line, i) => byGoods.set(line.goods.id, [...(byGoods.get(line.goods.id) ?? []), i]))
@@ -271,7 +276,7 @@ function priceLines(form: OrderFormInput, stripDiscounts: boolean, minutes: numb
   return priced
 }
 
-function lineOut(p: PricedLine) {
+export function lineOut(p: PricedLine) {
   const { goods, sku, count, attach } = p.line
   const attachTitles = goods.attach_list
     .flatMap((g) => g.values)
@@ -294,7 +299,30 @@ function lineOut(p: PricedLine) {
   }
 }
 
-function merchantOut(merchant: Merchant) {
+/** The priced lines as an order keeps them. */
+export function storedLines(lines: PricedLine[]): StoredOrderLine[] {
+  return lines.map((p) => {
+    const out = lineOut(p)
+    return {
+      id: 0,
+      goods_id: p.line.goods.id,
+      sku_id: p.line.sku?.id ?? 0,
+      goods_count: p.line.count,
+      attach_list: p.line.attach.join(','),
+      title: out.title,
+      thumb: out.thumb,
+      standard: out.standard,
+      attach: out.attach,
+      original_price: Number(out.original_price),
+      total_price: p.amount.toNumber(),
+      is_activity: p.discounted,
+      is_full: false,
+      is_refund: 0,
+    }
+  })
+}
+
+export function merchantOut(merchant: Merchant) {
   return omit(merchant, 'delivery_radius', 'tag_ids')
 }
 
@@ -323,7 +351,7 @@ export interface PricedOrder {
   fullSend: { id: number; value: Record<string, unknown> } | null
 }
 
-function sumOf(lines: PricedLine[], pick: (p: PricedLine) => Big): Big {
+export function sumOf(lines: PricedLine[], pick: (p: PricedLine) => Big): Big {
   return lines.reduce((sum, p) => sum.plus(pick(p)), new Big(0))
 }
 
@@ -483,22 +511,7 @@ export function priceOrder(db: Db, member: Member, form: OrderFormInput, now = D
     is_delivery: 1,
     hub_delivery_name: '',
   }
-  const stored: StoredOrderLine[] = lines.map((p, i) => ({
-    id: 0,
-    goods_id: p.line.goods.id,
-    sku_id: p.line.sku?.id ?? 0,
-    goods_count: p.line.count,
-    attach_list: p.line.attach.join(','),
-    title: goods[i].title,
-    thumb: goods[i].thumb,
-    standard: goods[i].standard,
-    attach: goods[i].attach,
-    original_price: Number(goods[i].original_price),
-    total_price: p.amount.toNumber(),
-    is_activity: p.discounted,
-    is_full: false,
-    is_refund: 0,
-  }))
+  const stored = storedLines(lines)
   return {
     reply,
     lines: stored,

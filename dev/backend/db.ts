@@ -33,6 +33,7 @@ import {
   type Navigator,
 } from './seed/content.ts'
 import { seedDiyPages, type DiyPageRow } from './seed/diy-pages.ts'
+import { seedScenePages } from './seed/scenes.ts'
 import { seedGoods, type Goods, type GoodsCategory } from './seed/goods.ts'
 import { seedMembers, type Member } from './seed/members.ts'
 import {
@@ -189,7 +190,7 @@ export function createDb(): Db {
     appraises: seedAppraises(),
     goodsCategories: categories,
     goods,
-    diyPages: [...seedDiyPages(), ...seedPosterTemplates()],
+    diyPages: [...seedDiyPages(), ...seedPosterTemplates(), ...seedScenePages()],
     banners: seedBanners(),
     navigators: seedNavigators(),
     advertises: seedAdvertises(),

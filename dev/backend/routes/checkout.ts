@@ -1,10 +1,21 @@
 // Checkout: the shop's extra fees, the member's red packets for an order, the priced preview and
 // placing the order with its payment.
 import { randomInt } from 'node:crypto'
-import { deliversTo, hasPlacedOrder, priceOrder, readOrderForm } from '../checkout.ts'
+import type Big from 'big.js'
+import { deliversTo, hasPlacedOrder, priceOrder, readOrderForm, storedLines } from '../checkout.ts'
 import type { Db, Member } from '../db.ts'
 import { omit } from '../records.ts'
-import { ApiError, CODE, id, requireMember, type Router } from '../router.ts'
+import { ApiError, CODE, id, requireMember, type Ctx, type Router } from '../router.ts'
+import {
+  addressesComplete,
+  isSceneRequest,
+  pointOf,
+  priceScene,
+  readSceneForm,
+  SCENE_FEE,
+  sceneInfo,
+} from '../scene.ts'
+import type { Merchant } from '../seed/merchants.ts'
 import { WELCOME_PACKET, welcomePacket, type HeldRedPacket } from '../seed/red-packets.ts'
 import type { StoredOrder } from '../seed/orders.ts'
 import { MOBILE } from './member.ts'
@@ -65,40 +76,18 @@ function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm
   const now = Math.floor(Date.now() / 1000)
   if (form.arrive_time && form.arrive_time < now) throw new ApiError(CODE.invalid, '预计时间已过，请重新选择')
   const { amounts } = priced
-  const orderNumber = newOrderNumber(db)
-  const payment = createPayment(db, {
-    member_id: member.id,
-    amount: amounts.pay.toNumber(),
-    kind: 'order',
-    ref_id: orderNumber,
-  })
   const packets = [form.merchantRed, form.platformRed, form.deliveryRed]
   const address = form.type === 1 ? form.address : null
-  const order: StoredOrder = {
-    order_number: orderNumber,
-    pay_number: payment.pay_number,
-    member_id: member.id,
-    merchant_id: merchant.id,
-    area_id: merchant.area_id,
-    merchant_number: db.orders.filter((o) => o.merchant_id === merchant.id).length + 1,
-    order_time: payment.time,
+  const placed = createOrder(db, member, merchant, amounts.pay, {
     scheduled_time: form.arrive_time || now + priced.duration * 60,
     is_scheduled: form.arrive_time ? 1 : 2,
-    status: 1,
-    delivery_status: 0,
-    refund_status: 0,
-    refund_reason: '',
-    refund_images: [],
     delivery_method: form.type === 2 ? 3 : merchant.is_delivery_abnormal === 1 ? 2 : merchant.delivery_method,
     loc_type: form.type === 1 ? form.loc_type : 0,
     hub_address: form.type === 1 && form.loc_type === 3 ? merchant.hub_address : '',
     is_eat_in: form.type === 2 ? form.is_eat_in : 2,
     tableware_num: form.tableware_num,
-    pick_up_code: String(randomInt(100000, 1000000)),
     pick_up_mobile: form.type === 2 ? form.pick_up_mobile : '',
     remark: form.remark,
-    tip: 0,
-    tip_remark: '',
     address_id: address?.id ?? 0,
     address: address ? `${address.poi_address} ${address.address}`.trim() : '',
     name: address?.name ?? '',
@@ -106,16 +95,10 @@ function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm
     mobile: address?.mobile ?? '',
     lat: address?.latitude ?? 0,
     lng: address?.longitude ?? 0,
-    axn_mobile: false,
-    deliverer_id: 0,
-    deliverer_name: '',
-    deliverer_mobile: '',
     goods: priced.lines.map((line) => ({ ...line, id: db.nextId.orderLine++ })),
-    pay_price: amounts.pay.toNumber(),
     discounted_price: amounts.discounted.toNumber(),
     delivery_price: amounts.delivery.toNumber(),
     delivery_pay_price: amounts.deliveryPay.toNumber(),
-    delivery_attach_list: [],
     box_price: amounts.box.toNumber(),
     package_price: amounts.packaging.toNumber(),
     vip_pay_price: amounts.vip.toNumber(),
@@ -136,10 +119,137 @@ function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm
     },
     full_send_id: priced.fullSend?.id ?? 0,
     full_send_value: priced.fullSend?.value ?? null,
+  })
+  for (const packet of packets) if (packet) packet.status = 2
+  return placed
+}
+
+/** A new unpaid order of the member at the merchant, with its payment; `fields` say what it holds. */
+function createOrder(db: Db, member: Member, merchant: Merchant, pay: Big, fields: Partial<StoredOrder>) {
+  const orderNumber = newOrderNumber(db)
+  const payment = createPayment(db, {
+    member_id: member.id,
+    amount: pay.toNumber(),
+    kind: 'order',
+    ref_id: orderNumber,
+  })
+  const order: StoredOrder = {
+    order_number: orderNumber,
+    pay_number: payment.pay_number,
+    member_id: member.id,
+    merchant_id: merchant.id,
+    area_id: merchant.area_id,
+    merchant_number: db.orders.filter((o) => o.merchant_id === merchant.id).length + 1,
+    order_time: payment.time,
+    scheduled_time: payment.time,
+    is_scheduled: 2,
+    status: 1,
+    delivery_status: 0,
+    refund_status: 0,
+    refund_reason: '',
+    refund_images: [],
+    delivery_method: merchant.delivery_method,
+    loc_type: 0,
+    hub_address: '',
+    is_eat_in: 2,
+    tableware_num: 0,
+    pick_up_code: String(randomInt(100000, 1000000)),
+    pick_up_mobile: '',
+    remark: '',
+    tip: 0,
+    tip_remark: '',
+    address_id: 0,
+    address: '',
+    name: '',
+    gender: 0,
+    mobile: '',
+    lat: 0,
+    lng: 0,
+    axn_mobile: false,
+    deliverer_id: 0,
+    deliverer_name: '',
+    deliverer_mobile: '',
+    goods: [],
+    pay_price: pay.toNumber(),
+    discounted_price: 0,
+    delivery_price: 0,
+    delivery_pay_price: 0,
+    delivery_attach_list: [],
+    box_price: 0,
+    package_price: 0,
+    vip_pay_price: 0,
+    merchant_attach_list: [],
+    full_reduction_price: 0,
+    new_user_price: 0,
+    new_user_platform_price: 0,
+    item: {
+      platform_red_id: 0,
+      platform_red_title: '',
+      platform_red_price: 0,
+      delivery_red_id: 0,
+      delivery_red_title: '',
+      delivery_red_price: 0,
+      merchant_red_id: 0,
+      merchant_red_title: '',
+      merchant_red_price: 0,
+    },
+    full_send_id: 0,
+    full_send_value: null,
+    ...fields,
   }
   db.orders.push(order)
-  for (const packet of packets) if (packet) packet.status = 2
   return { order_number: orderNumber, ...payment, template_ids: [] }
+}
+
+/** A scene order: its answers kept as sent, the end address as the delivery address. */
+function placeSceneOrder(db: Db, member: Member, ctx: Ctx) {
+  const form = readSceneForm(ctx, member)
+  const priced = priceScene(form)
+  if (!priced.goodsReady) throw new ApiError(CODE.invalid, '您的购物车内有商品抢光啦，请移除哦~')
+  const delivery = form.serverType === 1
+  if (delivery && (!priced.isEnough || !addressesComplete(form.answers)))
+    throw new ApiError(CODE.invalid, '请完善地址/联系方式信息')
+  const now = Math.floor(Date.now() / 1000)
+  if (form.arrive_time && form.arrive_time < now) throw new ApiError(CODE.invalid, '预计时间已过，请重新选择')
+  const answered = form.answers.end
+  const end: Record<string, unknown> =
+    delivery && typeof answered === 'object' && answered !== null ? (answered as Record<string, unknown>) : {}
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  const point = pointOf(end)
+  const placed = createOrder(db, member, form.merchant, priced.pay, {
+    scheduled_time: form.arrive_time || now + form.merchant.time * 60,
+    is_scheduled: form.arrive_time ? 1 : 2,
+    delivery_method: delivery ? form.merchant.delivery_method : 3,
+    address: `${text(end.poi_address)} ${text(end.address)}`.trim(),
+    name: text(end.name),
+    gender: Number(end.gender) || 0,
+    mobile: text(end.mobile),
+    lat: point?.latitude ?? 0,
+    lng: point?.longitude ?? 0,
+    goods: storedLines(priced.lines).map((line) => ({ ...line, id: db.nextId.orderLine++ })),
+    discounted_price: priced.discounted.toNumber(),
+    delivery_price: priced.delivery.toNumber(),
+    delivery_pay_price: priced.delivery.toNumber(),
+    box_price: priced.box.toNumber(),
+    item: {
+      platform_red_id: 0,
+      platform_red_title: '',
+      platform_red_price: 0,
+      delivery_red_id: 0,
+      delivery_red_title: '',
+      delivery_red_price: 0,
+      merchant_red_id: form.merchantRed?.id ?? 0,
+      merchant_red_title: form.merchantRed?.title ?? '',
+      merchant_red_price: priced.merchantRed.toNumber(),
+    },
+    scene_id: form.scene.id,
+    scene_form: form.formText,
+    scene_info: sceneInfo(form.scene),
+    goods_price: form.goodsPrice.toNumber(),
+    scene_fee: SCENE_FEE,
+  })
+  if (form.merchantRed) form.merchantRed.status = 2
+  return placed
 }
 
 export function checkoutRoutes(router: Router): void {
@@ -167,8 +277,12 @@ export function checkoutRoutes(router: Router): void {
 
   router.post('/order/prepareOrder', (ctx) => {
     const member = requireMember(ctx)
+    if (isSceneRequest(ctx)) return priceScene(readSceneForm(ctx, member)).reply
     return priceOrder(ctx.db, member, readOrderForm(ctx, member)).reply
   })
 
-  router.post('/order/order', (ctx) => placeOrder(ctx.db, requireMember(ctx), ctx))
+  router.post('/order/order', (ctx) => {
+    const member = requireMember(ctx)
+    return isSceneRequest(ctx) ? placeSceneOrder(ctx.db, member, ctx) : placeOrder(ctx.db, member, ctx)
+  })
 }

@@ -194,5 +194,34 @@ export function seedRedPackets(): HeldRedPacket[] {
     ].map((seed) =>
       heldPacket({ ...seed, member_id: member, use_start_at: EXPIRED_FROM, use_end_at: EXPIRED_TO }),
     ),
+    // At the errand shop: one usable, one above a small errand, one for pick-up only.
+    heldPacket({
+      id: 7101,
+      member_id: member,
+      red_id: 11101,
+      merchant_id: 111,
+      money: 2,
+      title: '跑腿红包',
+      activity: { requirement_money: 10 },
+    }),
+    heldPacket({
+      id: 7102,
+      member_id: member,
+      red_id: 11102,
+      merchant_id: 111,
+      money: 8,
+      title: '大件跑腿红包',
+      activity: { requirement_money: 60 },
+    }),
+    heldPacket({
+      id: 7103,
+      member_id: member,
+      red_id: 11103,
+      merchant_id: 111,
+      money: 3,
+      title: '到店取件红包',
+      desc: '到店自取可用',
+      scene: [2],
+    }),
   ]
 }

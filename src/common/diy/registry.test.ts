@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOST_REGISTRATIONS, matchKey, REGISTRATIONS, resolveEntry } from './registry'
+import { HOST_REGISTRATIONS, matchKey, REGISTRATIONS, registerComponents, resolveEntry } from './registry'
 
 describe('entry keys', () => {
   it.each([
@@ -40,6 +40,13 @@ describe('entry keys', () => {
     ['sign', 'popup', null],
     ['custom', 'vip', 'Vip'],
     ['custom', 'sign', 'Sign'],
+    ['custom', 'form-address', null],
+    ['scene', 'form-address', 'FormAddress'],
+    ['scene', 'formOrder', 'FormOrder'],
+    ['scene', 'form-input', 'FormInput'],
+    ['scene', 'banner', 'Banner'],
+    ['scene', 'search', null],
+    ['scene', 'userInfo', null],
   ] as const)('on %s the key %s names %s', (host, key, registration) => {
     expect(matchKey(key, HOST_REGISTRATIONS[host])).toBe(registration)
   })
@@ -53,5 +60,13 @@ describe('entry keys', () => {
     expect(resolveEntry('diy-grid', 'mine')).toMatchObject({ name: 'diy-grid' })
     expect(resolveEntry('search', 'mine')).toBeNull()
     expect(resolveEntry('nothing', 'custom')).toBeNull()
+  })
+
+  it('draws a form component only once its package has registered it', () => {
+    expect(resolveEntry('form-number', 'scene')).toBeNull()
+    const FormNumber = { name: 'form-number' }
+    registerComponents({ 'form-number': FormNumber })
+    expect(resolveEntry('form-number', 'scene')).toBe(FormNumber)
+    expect(resolveEntry('form-number', 'custom')).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seedDiyPages } from '../../../dev/backend/seed/diy-pages.ts'
+import { seedScenePages } from '../../../dev/backend/seed/scenes.ts'
 import { hostLayout } from './hosts'
 import { applyRecord } from './record'
 import { HOST_REGISTRATIONS, matchKey } from './registry'
@@ -30,6 +31,19 @@ describe('the demo page records', () => {
       expect(entries.length).toBeGreaterThan(0)
       for (const entry of entries)
         expect(matchKey(entry.key, HOST_REGISTRATIONS[host]), entry.key).not.toBeNull()
+    },
+  )
+})
+
+describe('the demo scene forms', () => {
+  it.each(seedScenePages().map((page) => [page.id, page.title, page] as const))(
+    'scene %s (%s) parses and names only components the scene offers, a field of every kind among them',
+    (_, __, page) => {
+      const entries = applyRecord(hostLayout('scene'), page, () => true)
+      const registrations = entries.map((entry) => matchKey(entry.key, HOST_REGISTRATIONS.scene))
+      expect(registrations).not.toContain(null)
+      for (const kind of HOST_REGISTRATIONS.scene.filter((name) => name.startsWith('Form')))
+        expect(registrations).toContain(kind)
     },
   )
 })

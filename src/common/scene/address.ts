@@ -152,7 +152,8 @@ function preset(kind: string | undefined, sources: PresetSources): SceneAddress 
     const location = isRecord(sources.location) ? sources.location : {}
     return normalizeAddress(location.status === true ? location : null)
   }
-  if (kind === 'merchant' && degrees(sources.merchant.latitude) !== 0) return merchantAddress(sources.merchant)
+  if (kind === 'merchant' && degrees(sources.merchant.latitude) !== 0)
+    return merchantAddress(sources.merchant)
   return null
 }
 
@@ -241,12 +242,19 @@ export function refreshSides(
   next.end = end.entry
   next.endView = end.view
   if (next.optional)
-    next.start = { ...next.start, latitude: degrees(next.end.latitude), longitude: degrees(next.end.longitude) }
+    next.start = {
+      ...next.start,
+      latitude: degrees(next.end.latitude),
+      longitude: degrees(next.end.longitude),
+    }
   return next
 }
 
 /** Whether the two sides may not change places: a side is locked, book-only or the start optional. */
-export function swapRefused(settings: AddressSettings, sides: Pick<Sides, 'start' | 'end' | 'optional'>): boolean {
+export function swapRefused(
+  settings: AddressSettings,
+  sides: Pick<Sides, 'start' | 'end' | 'optional'>,
+): boolean {
   const savedStart = sides.start.id !== undefined
   const savedEnd = sides.end.id !== undefined
   return (
