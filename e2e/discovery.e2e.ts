@@ -60,7 +60,7 @@ describe('mine tab', () => {
     const mine = top(page)
     await expect.poll(() => mine.locator('.diy-user-info__name').innerText()).toBe('西湖吃货小周')
     const counters = mine.locator('.diy-user-info__counter')
-    await expect.poll(() => counters.allInnerTexts()).toEqual(['86.5\n余额', '320\n积分', '11\n卡券'])
+    await expect.poll(() => counters.allInnerTexts()).toEqual(['86.5\n余额', '320\n积分', '14\n卡券'])
     await mine.locator('.diy-list-cell__row', { hasText: '设置' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/setting')
     expect(errors).toEqual([])

@@ -216,7 +216,7 @@ describe("the member's red packets", () => {
     const second = await page(token, 'page=2&limit=8&status=1')
     const ids = (lists: Lists) => [...lists.merchant_list, ...lists.platform_list].map((p) => p.id)
     expect(ids(first)).toHaveLength(8)
-    expect(ids(second)).toHaveLength(3)
+    expect(ids(second)).toHaveLength(6)
     expect(ids(second).filter((id) => ids(first).includes(id))).toEqual([])
     const expired = await page(token, 'page=1&limit=8&status=3')
     expect(ids(expired).sort()).toEqual([7012, 7013, 7014])
@@ -236,7 +236,7 @@ describe("the member's red packets", () => {
       merchant_red_num: usable.merchant_list.length,
       platform_red_num: usable.platform_list.length,
     })
-    expect(await count(zhou)).toEqual({ merchant_red_num: 6, platform_red_num: 5 })
+    expect(await count(zhou)).toEqual({ merchant_red_num: 9, platform_red_num: 5 })
     const { token } = await member()
     expect(await count(token)).toEqual({ merchant_red_num: 0, platform_red_num: 1 })
     const [welcome] = t.backend.db.redPackets.filter((p) => p.member_id === t.backend.db.sessions.get(token))
