@@ -104,11 +104,16 @@ async function pickFirstBookable(picker: Locator) {
 describe('scene ordering', () => {
   it('settles a cart into the errand form, fills every field, is refused in turn, and pays', async () => {
     const mobile = '13926100001'
-    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=111', {
-      geolocation: LAKESIDE,
-      storage: { vuex_area_id: 11 },
-      clock: Date.now(),
-    })
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/license?merchant_id=101',
+      {
+        geolocation: LAKESIDE,
+        storage: { vuex_area_id: 11 },
+        clock: Date.now(),
+      },
+    )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
     await signIn(page, mobile)
     await saveAddresses(page, mobile)
@@ -250,10 +255,15 @@ describe('scene ordering', () => {
   })
 
   it('member 1001 sees the errand shop’s packets marked and takes the usable one', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/merchant/license?id=111', {
-      geolocation: LAKESIDE,
-      storage: { vuex_area_id: 11 },
-    })
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/license?merchant_id=101',
+      {
+        geolocation: LAKESIDE,
+        storage: { vuex_area_id: 11 },
+      },
+    )
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
     await signIn(page, '13800138000')
     const sent = pricingsOf(page)
