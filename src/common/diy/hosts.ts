@@ -581,6 +581,7 @@ export const HOST_SEQUENCES: Record<DiyHostName, HostSequence> = {
     failure: 'end',
     recordAddress: false,
     yieldToShow: false,
-    show: { whenStuck: false, clearFlag: false, refetch: false, toTop: false },
+    keepsLocatedAddress: false,
+    show: { whenStuck: false, clearFlag: false, refetch: false, toTop: false, waitsForLoad: false },
   },
 }
