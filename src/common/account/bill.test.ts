@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { billAmount, dayBounds } from './bill'
+import { useTimeZone } from '@/test-utils/zone'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 describe('a chosen day', () => {
   // Dates are made in the test, once the clock is Shanghai's.

@@ -64,11 +64,20 @@ function runtime(instance: ComponentInternalInstance): FeedRuntime {
 interface FeedHost {
   layout?: PageLayout
   location?: LocationRecord
+  address?: string
   scrollToList?: (anchor: string) => unknown
   $refs: Record<string, unknown>
 }
 
 const hostOf = (vm: unknown) => vm as FeedHost
+
+export interface FeedAreaProps {
+  layout: PageLayout
+  merchants: MerchantRecord[]
+  loadStatus: LoadStatus
+  address: string
+  spacer: string
+}
 
 export function merchantFeed(options: FeedOptions = {}) {
   const { channel = false, initFilterBar = false, spacer = '50rpx' } = options
@@ -82,6 +91,17 @@ export function merchantFeed(options: FeedOptions = {}) {
     computed: {
       loadStatus(): LoadStatus {
         return this.feedPaging.status
+      },
+      /** The props of a DIY host's feed area (`<sv-diy-feed v-bind="diyFeed">`). */
+      diyFeed(): FeedAreaProps {
+        const host = hostOf(this)
+        return {
+          layout: host.layout ?? {},
+          merchants: this.merchantList,
+          loadStatus: this.feedPaging.status,
+          address: host.address ?? '',
+          spacer: this.computedHeight,
+        }
       },
       computedHeight(): string {
         const looks = hostOf(this).layout?.merchantList

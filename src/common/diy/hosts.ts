@@ -1,5 +1,6 @@
 // Each host's layout defaults and built-in component list, how its frame behaves and how it loads.
 import type { DiyComponentEntry, PageType } from '@/types/discovery'
+import { GRID_IMAGE } from './rewardCard'
 import type { DiyHostName, MerchantListLooks, PageLayout, TabbarData } from './types'
 
 const TO_BACK = {
@@ -208,17 +209,6 @@ const LAYOUTS: Record<DiyHostName, PageLayout> = {
 
 /** The link of a tag that searches for its own text. */
 export const SEARCH_LINK = link('search', '商品商户搜索', 'pages/merchant/search')
-
-const GRID_IMAGE = {
-  height: 88,
-  width: 88,
-  fade: true,
-  shape: 'square',
-  showError: true,
-  showLoading: true,
-  loadingIcon: '',
-  errorIcon: '',
-}
 
 const searchEntry = (): DiyComponentEntry => ({
   key: 'search',

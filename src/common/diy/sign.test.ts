@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { SignInLog } from '@/types/discovery'
 import { localMidnight, signCard } from './sign'
+import { useTimeZone } from '@/test-utils/zone'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 /** 2027-03-10 15:20 in Asia/Shanghai; T is that day's local midnight. */
 const NOW = Date.UTC(2027, 2, 10, 7, 20)

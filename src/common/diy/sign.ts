@@ -2,6 +2,7 @@
 // button and the button with its check-in link, from the member's check-in log.
 import { isRecord } from '@/common/kit/object'
 import type { CheckInRung, SignInLog } from '@/types/discovery'
+import { BUTTON_STYLES, REWARD_GRID, TITLE_LOOK } from './rewardCard'
 import { highlight, textSegments, type TextSegment } from './segments'
 
 type AnyRecord = Record<string, unknown>
@@ -24,47 +25,7 @@ const TEXT = {
 /** `sign_in_type` 1: the rewards accumulate until taken. */
 const ACCUMULATING = 1
 
-export const SIGN_GRID = {
-  content: 1,
-  align: 'left',
-  col: 5,
-  row: 1,
-  border: false,
-  scroll: 1,
-  bgColor: '#FAFAFA',
-  subColor: '#909399',
-  subFontSize: 14,
-  borderRadius: 20,
-  gridLR: 10,
-  height: 206,
-  mode: 'none',
-  imageTop: 0,
-  imageBottom: 12,
-  imageLeft: 24,
-  imageRight: 24,
-  imageData: {
-    height: 88,
-    width: 88,
-    fade: true,
-    shape: 'square',
-    showError: true,
-    showLoading: true,
-    loadingIcon: '',
-    errorIcon: '',
-  },
-}
-
-const BUTTON_STYLES = {
-  height: '90rpx',
-  width: '100%',
-  bgMove: true,
-  color: '#fff',
-  background: 'linear-gradient(90deg, #FD9C28, #FF5C2F, #FFA82C, #FF9900)',
-  borderColor: 'transparent',
-  borderRadius: '20rpx',
-  fontSize: '20px',
-  fontWeight: 'bold',
-}
+export const SIGN_GRID = { ...REWARD_GRID, mode: 'none' }
 
 export interface SignCard {
   ladder: Record<string, CheckInRung>
@@ -168,11 +129,7 @@ export function signCard(
     content: textSegments(TEXT.streakBefore, highlight(num), TEXT.streakAfter),
     get,
     desc,
-    titleFontSize: 18,
-    titleColor: '#000000',
-    titleBold: true,
-    titleTB: 10,
-    titleLR: 10,
+    ...TITLE_LOOK,
     grid: { ...SIGN_GRID, list },
     btn: { ripple: true, content: button, url: '', styles: { ...BUTTON_STYLES } },
   }

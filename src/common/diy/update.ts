@@ -54,6 +54,15 @@ export function appUpdate() {
       updatePostponable(): boolean {
         return Number(this.release.forcibly) === POSTPONABLE
       },
+      /** The props of the host's prompt (`<update-prompt v-bind="updatePrompt">`). */
+      updatePrompt(): { show: boolean; content: string; postponable: boolean; running: boolean } {
+        return {
+          show: this.showUpdate,
+          content: this.updateContent,
+          postponable: this.updatePostponable,
+          running: this.update,
+        }
+      },
     },
     methods: {
       /** Asks for the latest release; a failure is only logged. */

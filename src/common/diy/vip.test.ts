@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VipInfo } from '@/types/discovery'
 import { EMPTY_ORDER, periodWord, vipOffer, vipOrderPackets } from './vip'
+import { useTimeZone } from '@/test-utils/zone'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 const values = {
   fixed_money: 5.5,

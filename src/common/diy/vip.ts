@@ -3,6 +3,7 @@
 import { isRecord } from '@/common/kit/object'
 import { formatTimestamp } from '@/common/kit/time'
 import type { VipInfo } from '@/types/discovery'
+import { BUTTON_STYLES, REWARD_GRID, TITLE_LOOK } from './rewardCard'
 import { highlight, textSegments, type TextSegment } from './segments'
 
 type AnyRecord = Record<string, unknown>
@@ -73,46 +74,9 @@ export interface VipOffer {
 }
 
 export const GRID_SETTINGS = {
-  content: 1,
-  align: 'left',
-  col: 5,
-  row: 1,
-  border: false,
-  scroll: 1,
-  bgColor: '#FAFAFA',
-  subColor: '#909399',
-  subFontSize: 14,
-  borderRadius: 20,
-  gridLR: 10,
-  height: 206,
+  ...REWARD_GRID,
   indicatorColor: '#f2f2f2',
   indicatorActiveColor: '#ff9900',
-  imageTop: 0,
-  imageBottom: 12,
-  imageLeft: 24,
-  imageRight: 24,
-  imageData: {
-    height: 88,
-    width: 88,
-    fade: true,
-    shape: 'square',
-    showError: true,
-    showLoading: true,
-    loadingIcon: '',
-    errorIcon: '',
-  },
-}
-
-const BUTTON_STYLES = {
-  height: '90rpx',
-  bgMove: true,
-  width: '100%',
-  color: '#fff',
-  background: 'linear-gradient(90deg, #FD9C28, #FF5C2F, #FFA82C, #FF9900)',
-  borderColor: 'transparent',
-  borderRadius: '20rpx',
-  fontSize: '20px',
-  fontWeight: 'bold',
 }
 
 /** A non-negative amount as whole units and decimal places (0.29 → 29, 2); null when it is none. */
@@ -256,11 +220,7 @@ export function vipOffer(
     desc,
     tag: str(activity?.tag),
     favourList: packs,
-    titleFontSize: 18,
-    titleColor: '#000000',
-    titleBold: true,
-    titleTB: 10,
-    titleLR: 10,
+    ...TITLE_LOOK,
     grid: { ...GRID_SETTINGS, list: gridCells(item, order) },
     btn: { content: button, url: '', ripple: true, styles: { ...BUTTON_STYLES } },
   }

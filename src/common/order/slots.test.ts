@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { formatTimestamp } from '@/common/kit/time'
 import type { ExpectedDay } from '@/types/order'
 import { BOOKING_HINT, bookingTime, buildSlots, slotTitle, type SlotInput } from './slots'
+import { useTimeZone } from '@/test-utils/zone'
 
 // Wed 2024-05-15 12:05 in Asia/Shanghai.
 const WED_1205 = 1715745900 * 1000
@@ -36,14 +37,7 @@ const every20 = (from: string, to: string) => {
   return out
 }
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 describe('expected-time slots', () => {
   it('the local clock is Asia/Shanghai', () => {

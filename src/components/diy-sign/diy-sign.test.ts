@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { announceCheckIn } from '@/common/libs/checkIn'
 import { measure } from '@/platform/measure'
 import { toast } from '@/platform/toast'
@@ -7,6 +7,7 @@ import { setStoreValue } from '@/store'
 import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
 import DiySign from './diy-sign.vue'
+import { useTimeZone } from '@/test-utils/zone'
 
 vi.mock('@/platform/measure', () => ({ measure: vi.fn(() => Promise.resolve(null)) }))
 vi.mock('@/platform/toast', async (original) => ({
@@ -14,14 +15,7 @@ vi.mock('@/platform/toast', async (original) => ({
   toast: vi.fn(),
 }))
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 /** 2027-03-10 15:20 in Asia/Shanghai; T is that day's local midnight. */
 const NOW = new Date(Date.UTC(2027, 2, 10, 7, 20))

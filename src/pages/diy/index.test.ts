@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
-import { callHook, getCurrentPages, tabPagePaths } from '@/platform/router'
+import { callHook, tabPagePaths } from '@/platform/router'
 import { rpx } from '@/platform/system'
 import { storeValue } from '@/store'
-import { fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { ok } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
-import type { LocationRecord } from '@/types/shell'
+import { HERE, openHostPage, routedBackend, settle, type HostVm, type Routes } from '@/test-utils/diyHost'
 import Custom from './index.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -23,25 +23,16 @@ vi.mock('@/platform/router', async (actual) => ({
   setNavigationBarTitle: vi.fn(),
 }))
 
-const HERE: LocationRecord = {
-  status: true,
-  latitude: 30.262,
-  longitude: 120.14,
-  poi_address: '西湖文化广场',
-  address: '环城北路',
-  reload: false,
-}
-
 const TAB_PATHS = ['/pages/index/index', '/pages/diy/vip', '/pages/index/order', '/pages/index/mine']
 
 const record = (types: number, layout: object = {}, component: object[] = [{ key: 'gap', data: {} }]) =>
   ok({ item: { id: 5, types, layout: JSON.stringify(layout), component: JSON.stringify(component) } })
 const merchants = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, title: `店${i}` }))
 
-let routes: Record<string, (req: SentRequest) => unknown>
-let backend: ReturnType<typeof fakeBackend>
-const paths = (prefix: string) => backend.sent.filter((r) => r.path.startsWith(prefix))
-const feedQuery = (i: number) => new URL('http://x' + paths('/merchant/merchantList')[i].path).searchParams
+let routes: Routes
+let backend: ReturnType<typeof routedBackend>
+const paths = (prefix: string) => backend.paths(prefix)
+const feedQuery = (i: number) => backend.feedQuery(i)
 
 beforeEach(() => {
   storeConfig()
@@ -51,10 +42,7 @@ beforeEach(() => {
     '/merchant/merchantList': () => ok({ items: merchants(3), distance: 900, skip: 3, open_status: 2 }),
     '/mod/release': () => ok({ item: null }),
   }
-  backend = fakeBackend((req) => {
-    const route = Object.keys(routes).find((p) => req.path.startsWith(p))
-    return route ? routes[route](req) : ok({})
-  })
+  backend = routedBackend(routes)
 })
 
 afterEach(() => {
@@ -62,29 +50,8 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function open(
-  query: Record<string, string> = {},
-  before: (vm: InstanceType<typeof Custom>) => void = () => {},
-) {
-  const wrapper = mountWithApp(Custom)
-  const vm = wrapper.vm
-  before(vm)
-  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/diy/index', options: query, $vm: vm }])
-  vi.spyOn(vm.$sv.tool, 'getLocation').mockImplementation(async () => {
-    vm.$kit.setStoreValue('vuex_location', { ...HERE })
-    return { ...HERE }
-  })
-  callHook(vm, 'onLoad', query)
-  callHook(vm, 'onShow')
-  await settle()
-  return { wrapper, vm }
-}
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 40))
-  await flushPromises()
-}
+const open = (query: Record<string, string> = {}, before?: (vm: HostVm<typeof Custom>) => void) =>
+  openHostPage(Custom, 'pages/diy/index', { query, before })
 
 const keys = (vm: { components: { key: string }[] }) => vm.components.map((c) => c.key)
 

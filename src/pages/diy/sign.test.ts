@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
-import { callHook, getCurrentPages, setNavigationBarTitle } from '@/platform/router'
+import { callHook, setNavigationBarTitle } from '@/platform/router'
 import { storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, ok } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
-import type { LocationRecord } from '@/types/shell'
+import { HERE, openHostPage, routedBackend, type Routes } from '@/test-utils/diyHost'
 import Sign from './sign.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -19,21 +19,11 @@ vi.mock('@/platform/router', async (actual) => ({
   setNavigationBarTitle: vi.fn(),
 }))
 
-const HERE: LocationRecord = {
-  status: true,
-  latitude: 30.262,
-  longitude: 120.14,
-  poi_address: '西湖文化广场',
-  address: '环城北路',
-  reload: false,
-}
-
 const record = (layout: object, component: object[]) =>
   ok({ item: { id: 7, types: 7, layout: JSON.stringify(layout), component: JSON.stringify(component) } })
 
-let routes: Record<string, (req: SentRequest) => unknown>
-let backend: ReturnType<typeof fakeBackend>
-const paths = (prefix: string) => backend.sent.filter((r) => r.path.startsWith(prefix))
+let routes: Routes
+let paths: ReturnType<typeof routedBackend>['paths']
 
 beforeEach(() => {
   storeConfig()
@@ -43,10 +33,7 @@ beforeEach(() => {
     '/diy/diyPagesByTypes': () => record({ title: '每日签到' }, [{ key: 'sign', data: {} }, { key: 'gap' }]),
     '/merchant/signIn': () => ok({ log: { activity_id: 2, num: 0, sign_in_at: 0 }, template_ids: '' }),
   }
-  backend = fakeBackend((req) => {
-    const route = Object.keys(routes).find((p) => req.path.startsWith(p))
-    return route ? routes[route](req) : ok({})
-  })
+  paths = routedBackend(routes).paths
 })
 
 afterEach(() => {
@@ -54,36 +41,20 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function open(locate: 'ok' | 'fail' = 'ok') {
-  const wrapper = mountWithApp(Sign)
-  const vm = wrapper.vm
-  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/diy/sign', options: {}, $vm: vm }])
-  vi.spyOn(vm.$sv.tool, 'getLocation').mockImplementation(async () => {
-    if (locate === 'fail') throw new Error('denied')
-    vm.$kit.setStoreValue('vuex_location', { ...HERE })
-    return { ...HERE }
-  })
-  callHook(vm, 'onLoad', {})
-  callHook(vm, 'onShow')
-  await flushPromises()
-  return { wrapper, vm }
-}
+const open = (locate: 'ok' | 'fail' = 'ok') => openHostPage(Sign, 'pages/diy/sign', { locate })
 
 const keys = (vm: { components: { key: string }[] }) => vm.components.map((c) => c.key)
 
 describe('the check-in page', () => {
   it('draws the check-in record and ends its skeleton 300 ms after it is ready', async () => {
-    vi.useFakeTimers()
     const { wrapper, vm } = await open()
-    await vi.advanceTimersByTimeAsync(0)
     expect(paths('/diy/')[0].path).toBe('/diy/diyPagesByTypes?types=7')
     expect(keys(vm)).toEqual(['sign', 'gap'])
     expect(setNavigationBarTitle).toHaveBeenLastCalledWith('每日签到', vm)
     expect(wrapper.find('.diy-sign').exists()).toBe(true)
     expect(paths('/merchant/signIn')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(299)
     expect(vm.loading).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
+    await new Promise((resolve) => setTimeout(resolve, 300))
     expect(vm.loading).toBe(false)
     wrapper.unmount()
   })

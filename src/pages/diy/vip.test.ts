@@ -2,11 +2,11 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
 import { rpx } from '@/platform/system'
-import { callHook, getCurrentPages, setNavigationBarTitle } from '@/platform/router'
+import { callHook, setNavigationBarTitle } from '@/platform/router'
 import { storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, ok } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
-import type { LocationRecord } from '@/types/shell'
+import { HERE, openHostPage, routedBackend, settle, type Routes } from '@/test-utils/diyHost'
 import Vip from './vip.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -21,15 +21,6 @@ vi.mock('@/platform/router', async (actual) => ({
   pageScrollTo: vi.fn(),
   setNavigationBarTitle: vi.fn(),
 }))
-
-const HERE: LocationRecord = {
-  status: true,
-  latitude: 30.262,
-  longitude: 120.14,
-  poi_address: '西湖文化广场',
-  address: '环城北路',
-  reload: false,
-}
 
 const OFFER = {
   item: {
@@ -48,10 +39,10 @@ const record = (layout: object = {}, component: object[] = [{ key: 'vip', data: 
   ok({ item: { id: 6, types: 6, layout: JSON.stringify(layout), component: JSON.stringify(component) } })
 const merchants = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, title: `店${i}` }))
 
-let routes: Record<string, (req: SentRequest) => unknown>
-let backend: ReturnType<typeof fakeBackend>
-const paths = (prefix: string) => backend.sent.filter((r) => r.path.startsWith(prefix))
-const feedQuery = (i: number) => new URL('http://x' + paths('/merchant/merchantList')[i].path).searchParams
+let routes: Routes
+let backend: ReturnType<typeof routedBackend>
+const paths = (prefix: string) => backend.paths(prefix)
+const feedQuery = (i: number) => backend.feedQuery(i)
 
 function signIn() {
   localStorage.setItem('vuex_token', JSON.stringify('tok'))
@@ -66,10 +57,7 @@ beforeEach(() => {
     '/member/vip': () => ok(OFFER),
     '/merchant/merchantList': () => ok({ items: merchants(3), distance: 900, skip: 3, open_status: 2 }),
   }
-  backend = fakeBackend((req) => {
-    const route = Object.keys(routes).find((p) => req.path.startsWith(p))
-    return route ? routes[route](req) : ok({})
-  })
+  backend = routedBackend(routes)
 })
 
 afterEach(() => {
@@ -77,26 +65,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function open(locate: 'ok' | 'fail' = 'ok') {
-  const wrapper = mountWithApp(Vip)
-  const vm = wrapper.vm
-  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/diy/vip', options: {}, $vm: vm }])
-  vi.spyOn(vm.$sv.tool, 'getLocation').mockImplementation(async () => {
-    if (locate === 'fail') throw new Error('denied')
-    vm.$kit.setStoreValue('vuex_location', { ...HERE })
-    return { ...HERE }
-  })
-  callHook(vm, 'onLoad', {})
-  callHook(vm, 'onShow')
-  await settle()
-  return { wrapper, vm }
-}
-
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 10))
-  await flushPromises()
-}
+const open = (locate: 'ok' | 'fail' = 'ok') => openHostPage(Vip, 'pages/diy/vip', { locate })
 
 const keys = (vm: { components: { key: string }[] }) => vm.components.map((c) => c.key)
 

@@ -1,13 +1,12 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
 import { locationPermission } from '@/platform/location'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { deviceFacts } from '@/platform/system'
 import { storeValue } from '@/store'
-import { fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { ok } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
-import type { LocationRecord } from '@/types/shell'
+import { HERE, openHostPage, routedBackend, settle, type HostVm, type Routes } from '@/test-utils/diyHost'
 import SvFilter from '@/components/sv-filter/sv-filter.vue'
 import DiyTabs from '@/components/diy-tabs/diy-tabs.vue'
 import Index from './index.vue'
@@ -36,15 +35,6 @@ vi.mock('@/platform/location', async (actual) => ({
   locationPermission: vi.fn(async () => 'granted'),
 }))
 
-const HERE: LocationRecord = {
-  status: true,
-  latitude: 30.262,
-  longitude: 120.14,
-  poi_address: '西湖文化广场',
-  address: '环城北路',
-  reload: false,
-}
-
 const record = (layout: object = {}, component: object[] = [{ key: 'gap', data: {} }]) =>
   ok({ item: { id: 1, types: 1, layout: JSON.stringify(layout), component: JSON.stringify(component) } })
 
@@ -52,12 +42,11 @@ const merchants = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 
 const cells = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ title: `入口${i}`, thumb: `nav/${i}.png` }))
 
-type Handler = (req: SentRequest) => unknown
-let routes: Record<string, Handler>
-let backend: ReturnType<typeof fakeBackend>
+let routes: Routes
+let backend: ReturnType<typeof routedBackend>
 
-const paths = (prefix: string) => backend.sent.filter((r) => r.path.startsWith(prefix))
-const feedQuery = (i: number) => new URL('http://x' + paths('/merchant/merchantList')[i].path).searchParams
+const paths = (prefix: string) => backend.paths(prefix)
+const feedQuery = (i: number) => backend.feedQuery(i)
 
 beforeEach(() => {
   storeConfig({ mod: { name: 'Tavoro', recommended_search_keywords: ['小笼包', '奶茶', '炸鸡'] } })
@@ -76,10 +65,7 @@ beforeEach(() => {
     '/takeout/navigator': () => ok({ items: cells(5) }),
     '/mod/release': () => ok({ item: null }),
   }
-  backend = fakeBackend((req) => {
-    const route = Object.keys(routes).find((p) => req.path.startsWith(p))
-    return route ? routes[route](req) : ok({})
-  })
+  backend = routedBackend(routes)
 })
 
 afterEach(() => {
@@ -88,32 +74,11 @@ afterEach(() => {
 })
 
 /** Opens the home: load and the first show, with locating as asked. */
-async function open(
+const open = (
   query: Record<string, string> = {},
   locate: 'ok' | 'fail' = 'ok',
-  before: (vm: InstanceType<typeof Index>) => void = () => undefined,
-) {
-  const wrapper = mountWithApp(Index)
-  const vm = wrapper.vm
-  before(vm)
-  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/index/index', options: query, $vm: vm }])
-  const located = vi.spyOn(vm.$sv.tool, 'getLocation').mockImplementation(async () => {
-    if (locate === 'fail') throw new Error('denied')
-    vm.$kit.setStoreValue('vuex_location', { ...HERE })
-    return { ...HERE }
-  })
-  callHook(vm, 'onLoad', query)
-  callHook(vm, 'onShow')
-  await settle()
-  return { wrapper, vm, located }
-}
-
-/** Replies, the feed's append and the skeleton's end. */
-async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 40))
-  await flushPromises()
-}
+  before?: (vm: HostVm<typeof Index>) => void,
+) => openHostPage(Index, 'pages/index/index', { query, locate, before })
 
 const keys = (vm: { components: { key: string }[] }) => vm.components.map((c) => c.key)
 
