@@ -122,6 +122,8 @@ describe('sv-diy-page', () => {
     const { wrapper } = frame('custom')
     expect(wrapper.find('.sv-diy-page__top').exists()).toBe(false)
     await wrapper.setProps({ scrollTop: rpx(400) + 1 })
+    // On a tab page it stands above the tab bar.
+    expect(wrapper.find('.sv-diy-page__top').attributes('style')).toContain('var(--tab-bar-inset, 0px)')
     await wrapper.find('.sv-diy-page__top').trigger('click')
     expect(scrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
     scrollTo.mockRestore()
@@ -136,6 +138,9 @@ describe('sv-diy-page', () => {
     }
     const home = frame('home', { layout })
     expect(home.wrapper.find('.sv-diy-page__suspen img').attributes('src')).toContain('float/hongbao.png')
+    expect(home.wrapper.find('.sv-diy-page__suspen').attributes('style')).toContain(
+      'var(--tab-bar-inset, 0px)',
+    )
     expect(home.fullUrl).toHaveBeenCalledWith('bg/page.jpg', false)
     expect(home.wrapper.find('.sv-diy-page').classes()).toContain('is-gray')
     expect(frame('mine', { layout }).wrapper.find('.sv-diy-page').classes()).not.toContain('is-gray')

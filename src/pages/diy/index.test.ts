@@ -188,6 +188,9 @@ describe('the custom page', () => {
     const items = wrapper.findAll('.sv-diy-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '订单', '我的'])
     expect(items[0].find('img').attributes('src')).toBe('/static/tabbar/index-sel.png')
+    // What the page pins to the bottom stands above its own bar.
+    const page = wrapper.find('.sv-diy-page').element as HTMLElement
+    expect(page.style.getPropertyValue('--tab-bar-inset')).toBe('calc(50px + env(safe-area-inset-bottom))')
     await items[1].trigger('click')
     await vi.waitFor(() =>
       expect(openPage).toHaveBeenCalledWith(
