@@ -106,3 +106,19 @@ export function useBrowser(): () => Browser {
 export function topRoute(page: Page): Promise<string | null> {
   return page.locator('.page-host.is-top').getAttribute('data-route')
 }
+
+/** Runs `fn` (a function body of `g`, the app's global properties, and `arg`) inside the page. */
+export function app<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([body, value]) => {
+      const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
+      const globals = vue.config.globalProperties as unknown as Record<string, unknown>
+      return new Function('g', 'arg', body)(globals, value)
+    },
+    [fn, arg] as const,
+  )
+}
+
+/** A copy of a store key of the running app. */
+export const storeKey = <T>(page: Page, key: string) =>
+  app<T>(page, 'return JSON.parse(JSON.stringify(g.$pinia.state.value.app[arg]))', key)

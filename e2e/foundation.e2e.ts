@@ -1,7 +1,7 @@
 import { encodeURI as base64Url } from 'js-base64'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -17,20 +17,6 @@ const OUTSIDE = 'https://notice.tavoro.test/closed?day=1'
 const STORED_PIN = { mod: { name: '塔沃罗同城', aMap_key: 'demo-amap-key' }, is_agent: 2, is_fuzzy: 2 }
 
 const top = (page: Page) => page.locator('.page-host.is-top')
-
-function app<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([body, value]) => {
-      const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-      const globals = vue.config.globalProperties as unknown as Record<string, unknown>
-      return new Function('g', 'arg', body)(globals, value)
-    },
-    [fn, arg] as const,
-  )
-}
-
-const storeKey = <T>(page: Page, key: string) =>
-  app<T>(page, 'return JSON.parse(JSON.stringify(g.$pinia.state.value.app[arg]))', key)
 
 /** A second tab of the same browser, opened on a route of the app. */
 async function secondTab(context: BrowserContext, hash: string) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -14,20 +14,6 @@ let mobileSeq = 0
 const newMobile = () => `1392000${String(++mobileSeq).padStart(4, '0')}`
 
 const top = (page: Page) => page.locator('.page-host.is-top')
-
-function app<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([body, value]) => {
-      const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-      const globals = vue.config.globalProperties as unknown as Record<string, unknown>
-      return new Function('g', 'arg', body)(globals, value)
-    },
-    [fn, arg] as const,
-  )
-}
-
-const storeKey = <T>(page: Page, key: string) =>
-  app<T>(page, 'return JSON.parse(JSON.stringify(g.$pinia.state.value.app[arg]))', key)
 
 const openRoute = (page: Page, url: string, params: Record<string, unknown> = {}) =>
   app(page, 'return g.$kit.openPage(arg.url, arg.params).then(() => undefined)', { url, params })

@@ -49,7 +49,7 @@ async function closeNotice(page: Page) {
 }
 
 const goods = (page: Page, title: string) => top(page).locator('.sv-goods-item', { hasText: title }).first()
-const tip = (page: Page) => top(page).locator('.shop-tip')
+const tip = (page: Page) => top(page).locator('.sv-cart-panel__tip')
 const bar = (page: Page) => top(page).locator('.sv-cart-bar__price')
 
 /** Adds `times` of a goods with its add button and then its number box. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -11,17 +11,6 @@ const newMobile = () => `1391210${String(++mobileSeq).padStart(4, '0')}`
 
 const top = (page: Page) => page.locator('.page-host.is-top')
 
-function app<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([body, value]) => {
-      const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App }).__vue_app__
-      const globals = vue.config.globalProperties as unknown as Record<string, unknown>
-      return new Function('g', 'arg', body)(globals, value)
-    },
-    [fn, arg] as const,
-  )
-}
-
 /** Signs a new member in through the backend, as the sign-in page would. */
 async function signIn(page: Page): Promise<void> {
   await app(
@@ -31,9 +20,6 @@ async function signIn(page: Page): Promise<void> {
     newMobile(),
   )
 }
-
-const storeKey = <T>(page: Page, key: string) =>
-  app<T>(page, 'return JSON.parse(JSON.stringify(g.$pinia.state.value.app[arg]))', key)
 
 async function openShop(id: number, extra = '', options: Parameters<typeof openApp>[3] = {}) {
   const opened = await openApp(
