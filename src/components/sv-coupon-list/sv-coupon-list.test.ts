@@ -42,6 +42,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks())
 
+/** The list's own requests (an image address may also ask for the configuration). */
+const asked = () => backend.sent.map((r) => r.path).filter((path) => path.startsWith('/member/redMemberList'))
+
 async function mountList(props: Record<string, unknown> = {}) {
   const wrapper = mountWithApp(CouponList, { props: { status: 1, emptyText: '还没有卡券哦~', ...props } })
   await flushPromises()
@@ -66,7 +69,7 @@ describe('sv-coupon-list', () => {
     const { wrapper, tags } = await mountList({ status: 3 })
     expect(wrapper.findAll('.sv-coupon-list__heading').map((h) => h.text())).toEqual(['平台红包', '店铺红包'])
     expect(tags()).toEqual(['平台', '店铺'])
-    expect(backend.sent.map((r) => r.path)).toEqual(['/member/redMemberList?page=1&limit=8&status=3'])
+    expect(asked()).toEqual(['/member/redMemberList?page=1&limit=8&status=3'])
   })
 
   it('counts a group across pages: ten equal packets are one card of ten', async () => {
@@ -79,7 +82,7 @@ describe('sv-coupon-list', () => {
     await more()
     expect(tags()).toEqual(['红包 x 10张'])
     await more()
-    expect(backend.sent).toHaveLength(2)
+    expect(asked()).toHaveLength(2)
   })
 
   it('a shop card opens its shop; a platform card switches to the home tab', async () => {
