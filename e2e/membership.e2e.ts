@@ -114,11 +114,10 @@ describe('membership tab', () => {
 
 describe('daily check-in', () => {
   it('checks in once a day: "签到成功", a streak of 1 and "今日已签到"; a card on a page below follows', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/diy/index?id=8', {
-      geolocation: HUANGLONG,
-    })
+    const { page, errors, context } = await openApp(browser(), baseUrl, '', { geolocation: HUANGLONG })
     await signIn(page, '13922000103')
-    await page.reload()
+    await openPage(page, '/pages/diy/index', { id: 8 })
+    await expect.poll(() => topRoute(page)).toBe('pages/diy/index')
     const below = top(page).locator('.diy-sign')
     await expect.poll(() => below.locator('.diy-sign__button').innerText()).toBe('点击签到')
 
@@ -188,9 +187,9 @@ describe('custom DIY page', () => {
   it("a merchant without its own page opens the shop in the custom page's place; Back goes below it", async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, '', { geolocation: HUANGLONG })
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await openPage(page, '/pages/diy/index', { merchant_id: 101 })
+    await openPage(page, '/pages/diy/index', { merchant_id: 102 })
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
-    expect(page.url()).toContain('merchant_id=101')
+    expect(page.url()).toContain('merchant_id=102')
     expect(
       await page.locator('.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
     ).not.toContain('pages/diy/index')
