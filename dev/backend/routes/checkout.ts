@@ -17,7 +17,7 @@ import {
 } from '../scene.ts'
 import type { Merchant } from '../seed/merchants.ts'
 import { WELCOME_PACKET, welcomePacket, type HeldRedPacket } from '../seed/red-packets.ts'
-import type { StoredOrder } from '../seed/orders.ts'
+import type { StoredOrder, StoredOrderPackets } from '../seed/orders.ts'
 import { MOBILE } from './member.ts'
 import { createPayment } from './pay.ts'
 
@@ -124,6 +124,18 @@ function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm
   return placed
 }
 
+const NO_PACKETS: StoredOrderPackets = {
+  platform_red_id: 0,
+  platform_red_title: '',
+  platform_red_price: 0,
+  delivery_red_id: 0,
+  delivery_red_title: '',
+  delivery_red_price: 0,
+  merchant_red_id: 0,
+  merchant_red_title: '',
+  merchant_red_price: 0,
+}
+
 /** A new unpaid order of the member at the merchant, with its payment; `fields` say what it holds. */
 function createOrder(db: Db, member: Member, merchant: Merchant, pay: Big, fields: Partial<StoredOrder>) {
   const orderNumber = newOrderNumber(db)
@@ -182,17 +194,7 @@ function createOrder(db: Db, member: Member, merchant: Merchant, pay: Big, field
     full_reduction_price: 0,
     new_user_price: 0,
     new_user_platform_price: 0,
-    item: {
-      platform_red_id: 0,
-      platform_red_title: '',
-      platform_red_price: 0,
-      delivery_red_id: 0,
-      delivery_red_title: '',
-      delivery_red_price: 0,
-      merchant_red_id: 0,
-      merchant_red_title: '',
-      merchant_red_price: 0,
-    },
+    item: NO_PACKETS,
     full_send_id: 0,
     full_send_value: null,
     ...fields,
@@ -232,12 +234,7 @@ function placeSceneOrder(db: Db, member: Member, ctx: Ctx) {
     delivery_pay_price: priced.delivery.toNumber(),
     box_price: priced.box.toNumber(),
     item: {
-      platform_red_id: 0,
-      platform_red_title: '',
-      platform_red_price: 0,
-      delivery_red_id: 0,
-      delivery_red_title: '',
-      delivery_red_price: 0,
+      ...NO_PACKETS,
       merchant_red_id: form.merchantRed?.id ?? 0,
       merchant_red_title: form.merchantRed?.title ?? '',
       merchant_red_price: priced.merchantRed.toNumber(),

@@ -1,8 +1,17 @@
 // What the scene's fields share: their settings, their answer, their form item and its links.
 import { defineComponent } from 'vue'
+import { isRecord } from '@/common/kit/object'
 import type { SceneFieldData } from '@/types/scene'
 import type { Link } from '@/types/shell'
 import { sceneChild } from './host'
+
+/** An option of a radio or checkbox field. */
+export interface FieldOption {
+  value?: unknown
+  label?: string
+  thumb?: string
+  address?: unknown
+}
 
 interface FormItemApi {
   onFieldChange(value: unknown): void
@@ -22,6 +31,10 @@ export const sceneField = defineComponent({
     answer(): unknown {
       return this.host && this.prop ? this.host.form[this.prop] : undefined
     },
+    options(): FieldOption[] {
+      const options = this.data.options
+      return Array.isArray(options) ? (options.filter(isRecord) as FieldOption[]) : []
+    },
     /** The limit of a field; 0 for none. */
     max(): number {
       const max = Number(this.data.max)
@@ -29,6 +42,19 @@ export const sceneField = defineComponent({
     },
   },
   methods: {
+    /** A text setting of the field, else `fallback`. */
+    setting(key: string, fallback = ''): string {
+      const value = this.data[key]
+      return typeof value === 'string' && value ? value : fallback
+    },
+    /** The colour settings as the UI kit's style variables: setting key → variable. */
+    colourVars(vars: Record<string, string>): Record<string, string> {
+      return Object.fromEntries(
+        Object.entries(vars)
+          .map(([key, name]) => [name, this.setting(key)])
+          .filter(([, colour]) => colour),
+      )
+    },
     /** Hands the field's new answer to its form item. */
     record(value: unknown) {
       ;(this.$refs.item as FormItemApi | undefined)?.onFieldChange(value)
