@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { merchantFavours } from '@/common/order/redPackets'
+import { useTimeZone } from '@/test-utils/zone'
 import { pricedView, sceneSlots, scenePacketOrder } from './order'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 const at = (text: string) => new Date(text + '+08:00').getTime()
 

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useTimeZone } from '@/test-utils/zone'
 import { firstMessage, isEmptyAnswer, registerEntries, ruleMessage } from './rules'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 // 2024-05-10 15:30 in UTC+8, in unix seconds.
 const NOW = 1715326200

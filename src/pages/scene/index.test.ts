@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/common/kit/route'
 import { takePayment } from '@/common/order/payHandoff'
 import { sv } from '@/common/sv'
@@ -8,6 +8,7 @@ import { callHook } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
 import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
 import type { SceneOrder } from '@/types/scene'
+import { useTimeZone } from '@/test-utils/zone'
 import Scene, { ANSWER_PRICING_DELAY } from './index.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -15,7 +16,6 @@ vi.mock('@/common/kit/route', async (original) => ({
   openPage: vi.fn(() => Promise.resolve(true)),
 }))
 
-const ZONE = process.env.TZ
 const ALL_DAY = [{ s: '00:00', e: '23:59' }]
 const MERCHANT = {
   id: 111,
@@ -97,13 +97,7 @@ let backend: ReturnType<typeof fakeBackend>
 let routes: Record<string, Handler>
 let located: () => Promise<unknown>
 
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2024-05-10T15:30:00+08:00') })

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeHost, mountInScene } from '@/test-utils/scene'
+import { useTimeZone } from '@/test-utils/zone'
 import FormCalendar from './form-calendar.vue'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 type CalendarVm = { timeConfirm(result: Date | Date[]): void }
 const day = (text: string) => new Date(text + 'T00:00:00+08:00')

@@ -1,17 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBackend, ok } from '@/test-utils'
 import { fakeHost, mountInScene, type FakeHost } from '@/test-utils/scene'
+import { useTimeZone } from '@/test-utils/zone'
 import FormOrder from './form-order.vue'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 const PACKETS = [
   { id: 7101, red_id: 1, money: 2, activity: { requirement_money: 10 } },

@@ -1,16 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fakeHost, mountInScene } from '@/test-utils/scene'
+import { useTimeZone } from '@/test-utils/zone'
 import FormTime from './form-time.vue'
 
-const ZONE = process.env.TZ
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai'
-})
-afterAll(() => {
-  if (ZONE === undefined) delete process.env.TZ
-  else process.env.TZ = ZONE
-})
+useTimeZone('Asia/Shanghai')
 
 type TimeVm = { date: string[]; time: string[]; open(): void; timeConfirm(): void }
 const seconds = (text: string) => new Date(text + '+08:00').getTime() / 1000
