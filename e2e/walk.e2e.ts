@@ -50,6 +50,18 @@ describe('walk', () => {
     await context.close()
   })
 
+  it('a checkout link for a shop with an empty cart says so and leads back to the shop', async () => {
+    const { page, errors, context } = await aloneOn('13953000101', 'pages/order/add?merchant_id=101')
+    const empty = top(page).locator('.van-empty')
+    await expect.poll(() => empty.textContent()).toContain('购物车是空的')
+    expect(await top(page).locator('.checkout__submit').count()).toBe(0)
+    await empty.getByRole('button', { name: '回店里逛逛' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
+    expect(await page.evaluate(() => location.hash)).toContain('merchant_id=101')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the share page paints every character of its vertical label', async () => {
     const { page, errors, context } = await aloneOn('13950000103', 'pages/index/order')
     const id = await page.evaluate(async () => {

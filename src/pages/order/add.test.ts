@@ -198,13 +198,41 @@ describe('checkout: load and preview', () => {
     expect(wrapper.text()).toContain('包装费')
   })
 
-  it('without merchant goes back; without cart sends no preview', async () => {
+  it('without merchant goes back', async () => {
     await open({})
     expect(openPage).toHaveBeenCalledWith({ type: 'back' })
-    vi.mocked(openPage).mockClear()
-    const { wrapper } = await open({ merchant_id: '103' })
+  })
+
+  it.each([
+    ['no cart entry for the shop', { merchant_id: '103' }, () => {}],
+    ['an emptied cart entry', { merchant_id: '101' }, () => setStoreValue('vuex_cart', { 101: {} })],
+    [
+      'order again without its goods',
+      { merchant_id: '103', isOneMore: '1' },
+      () => setStoreValue('vuex_one_more_data', { goods_ids: [] }),
+    ],
+  ])('with %s: no preview, the empty state and a way back to the shop', async (_, query, store) => {
+    const { wrapper } = await open(query, store)
     expect(previews()).toHaveLength(0)
-    expect(wrapper.find('.checkout__loading').exists()).toBe(true)
+    expect(wrapper.find('.checkout__loading').exists()).toBe(false)
+    expect(wrapper.find('.checkout__submit').exists()).toBe(false)
+    expect(wrapper.get('.van-empty').text()).toContain('购物车是空的')
+    await wrapper.get('.van-empty .van-button').trigger('click')
+    expect(openPage).toHaveBeenCalledWith({
+      url: '/pages/merchant/goodsList',
+      type: 'redirect',
+      params: { merchant_id: Number(query.merchant_id) },
+    })
+  })
+
+  it('prices a cart filled in another tab on the next show', async () => {
+    const { wrapper } = await open({ merchant_id: '103' })
+    setStoreValue('vuex_cart', { 103: { 10301: { ...CART_LINE, id: 10301, merchant_id: 103 } } })
+    callHook(wrapper.vm, 'onShow')
+    await settled()
+    expect(previews().map((f) => f.goods_ids)).toEqual([[10301]])
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.checkout__submit').exists()).toBe(true)
   })
 
   it('order again prices the earlier goods, not the cart, and empties them on leaving', async () => {
