@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
-import { signIn } from './orders'
+import { placePaidOrder, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -14,6 +14,27 @@ const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 
 type App = import('vue').App
+
+/** A real 1 × 1 picture, so that the one the storage serves back can be told from its 400 × 400 placeholder. */
+const PHOTO = {
+  name: 'proof.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+function open(page: Page, url: string, params: Record<string, unknown>, type = 'navigate') {
+  return page.evaluate(
+    ({ url, params, type }) => {
+      const { $kit } = (document.querySelector('#app') as Element & { __vue_app__: App }).__vue_app__.config
+        .globalProperties
+      void $kit.openPage({ url, params, type: type as 'navigate' })
+    },
+    { url, params, type },
+  )
+}
 
 /** A signed-in member with the named page opened on its own, as from a link or a reload. */
 async function aloneOn(mobile: string, route: string) {
@@ -58,6 +79,42 @@ describe('walk', () => {
     await empty.getByRole('button', { name: '回店里逛逛' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
     expect(await page.evaluate(() => location.hash)).toContain('merchant_id=101')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a refund photo comes back as sent, and a granted refund cancels the order into the refunds tab', async () => {
+    const { page, errors, context } = await aloneOn('13953000102', 'pages/index/order')
+    const number = await placePaidOrder(page, '13953000102')
+    await open(page, '/pages/order/detail', { order_number: number })
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    const detail = top(page)
+    await detail.locator('.detail__button', { hasText: '申请退款' }).click()
+    const popup = page.locator('.refund-reason')
+    await popup.locator('.refund-reason__keyword', { hasText: '不想要了' }).click()
+    await popup.locator('input[type="file"]').setInputFiles(PHOTO)
+    await expect.poll(() => popup.locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => popup.locator('.van-uploader__mask').count()).toBe(0)
+    await popup.locator('.refund-reason__done').click()
+    await expect.poll(() => detail.locator('.detail__status-title').innerText()).toBe('退款审核中')
+    const proof = detail.locator('.detail__refund-reason + .detail__grid img')
+    await expect
+      .poll(() => proof.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1)
+
+    await step(page, number)
+    await open(page, '/pages/index/order', {}, 'tab')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/order')
+    const orders = top(page)
+    await orders.locator('.van-tab', { hasText: '退款' }).click()
+    const card = orders.locator('.van-tab__panel').nth(2).locator(`[data-order="${number}"]`)
+    await expect.poll(() => card.locator('.order-card__status').innerText()).toBe('已取消')
+    await card.locator('.order-card__action').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    const refunded = top(page)
+    await expect.poll(() => refunded.locator('.detail__status-title').innerText()).toBe('已取消')
+    expect(await refunded.locator('.detail__refund-text').innerText()).toBe('退款完成，支付款项已原路返回')
+    expect(await refunded.locator('.detail__button', { hasText: /提醒商家|申请退款/ }).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -174,10 +174,12 @@ export function createDemoBackend(settings: DemoSettings = demoSettings()): Demo
     } catch {
       return send(res, 400, { msg: '文件名格式错误' })
     }
+    const kept = db.keptFiles.get(key)
     res.statusCode = 200
-    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Content-Type', kept ? kept.type : 'image/svg+xml')
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     res.setHeader('Cache-Control', 'public, max-age=3600')
-    res.end(demoImage(key))
+    res.end(kept ? kept.bytes : demoImage(key))
   }
 
   /** Moves the signed-in member's order a step: 200 with its statuses, 400/403/404 otherwise. */

@@ -60,6 +60,7 @@ import { seedNCoVStats, seedReleases, type NCoVStats, type Release } from './see
 import { seedPosterTemplates } from './seed/posters.ts'
 import { seedRedPackets, type HeldRedPacket } from './seed/red-packets.ts'
 import { seedCheckInActivities, type CheckInActivity, type CheckInLog } from './seed/sign-in.ts'
+import type { KeptFile } from './uploads.ts'
 
 export type { Member }
 
@@ -89,6 +90,8 @@ export interface Db {
   uploadTickets: Map<string, number>
   /** Storage keys of files uploaded with a ticket. */
   uploads: Set<string>
+  /** Bytes of uploaded pictures by storage key, oldest first (a bounded share of the uploads). */
+  keptFiles: Map<string, KeptFile>
   /** Next id of each kind of record the backend creates. */
   nextId: { member: number; address: number; redPacket: number; orderLine: number }
   payments: Payment[]
@@ -198,6 +201,7 @@ export function createDb(): Db {
     places: seedPlaces(),
     uploadTickets: new Map(),
     uploads: new Set(),
+    keptFiles: new Map(),
     nextId: {
       member: Math.max(...members.map((m) => m.id)) + 1,
       address: Math.max(...addresses.map((a) => a.id)) + 1,

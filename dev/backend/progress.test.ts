@@ -64,15 +64,19 @@ describe('progress on a fixed clock', () => {
     expect([unpaid.status, order.status]).toEqual([12, 2])
   })
 
-  it('a refund under review is granted a step later, and a refunded order moves no more', () => {
+  it('a refund under review is granted a step later as a cancelled, refunded order that moves no more', () => {
     const { db, order } = setUp(10)
     order.step_at = T0
     progressOrders(db, T0 + 19, 20)
-    expect(order.refund_status).toBe(1)
+    expect([order.refund_status, order.status]).toEqual([1, 2])
     progressOrders(db, T0 + 20, 20)
-    expect([order.refund_status, order.status, order.goods[0].is_refund]).toEqual([2, 2, 1])
+    expect([order.refund_status, order.status, order.goods[0].is_refund]).toEqual([2, 10, 1])
+    const logged = db.orderLogs.filter(
+      (e) => e.order_number === order.order_number && e.created_at === T0 + 20,
+    )
+    expect(logged.map((e) => e.remark)).toEqual(['退款成功，支付款项已原路返回'])
     progressOrders(db, T0 + 200, 20)
-    expect(order.status).toBe(2)
+    expect(order.status).toBe(10)
     expect(stepOrder(db, order, T0 + 300)).toBe(false)
   })
 

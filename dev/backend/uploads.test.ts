@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createDb } from './db.ts'
 import { startTestBackend, type TestBackend } from './testing.ts'
+import { keepFile, MAX_UPLOAD_BYTES } from './uploads.ts'
 
 let t: TestBackend
 let token: string
@@ -12,10 +14,16 @@ afterAll(() => t.close())
 
 type Ticket = { url: string; data: { key: string; policy: string; signature: string } }
 
-async function post(ticket: Ticket, fields: Partial<Ticket['data']> = {}) {
+const PNG = new Uint8Array([137, 80, 78, 71])
+
+async function post(
+  ticket: Ticket,
+  fields: Partial<Ticket['data']> = {},
+  file = new Blob([PNG], { type: 'image/png' }),
+) {
   const form = new FormData()
   for (const [k, v] of Object.entries({ ...ticket.data, ...fields })) form.append(k, v)
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+  form.append('file', file, 'a.png')
   const response = new Response(form)
   const body = Buffer.from(await response.arrayBuffer())
   const path = new URL(ticket.url).pathname
@@ -45,4 +53,62 @@ it.each([
 
 it('gives tickets to members only', async () => {
   expect((await t.call('GET', '/file/file?name=a.jpg')).code).toBe(50008)
+})
+
+describe('the storage', () => {
+  const ticket = async (name = 'a.png') =>
+    (await t.call<Ticket>('GET', `/file/file?name=${name}`, undefined, { token })).data
+  const fetchKey = async (key: string) => {
+    const response = await fetch(`${t.url}/storage/${key}`)
+    return {
+      type: response.headers.get('content-type'),
+      nosniff: response.headers.get('x-content-type-options'),
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    }
+  }
+
+  it('serves an uploaded picture back as it came, with its type', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
+    const granted = await ticket('photo.jpg')
+    expect((await post(granted, {}, new Blob([jpeg], { type: 'image/jpeg' }))).status).toBe(204)
+    expect(await fetchKey(granted.data.key)).toEqual({ type: 'image/jpeg', nosniff: 'nosniff', bytes: jpeg })
+  })
+
+  it.each([
+    ['a key nothing was uploaded to', async () => 'upload/20270101/none.png'],
+    [
+      'an upload that is not a picture type',
+      async () => {
+        const granted = await ticket()
+        await post(granted, {}, new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }))
+        expect(t.backend.db.uploads.has(granted.data.key)).toBe(true)
+        return granted.data.key
+      },
+    ],
+  ])('draws the placeholder for %s', async (_, keyOf) => {
+    const served = await fetchKey(await keyOf())
+    expect(served.type).toBe('image/svg+xml')
+    expect(new TextDecoder().decode(served.bytes)).toMatch(/^<svg xmlns/)
+  })
+
+  it('refuses a file over the size limit, which is neither taken nor kept', async () => {
+    const granted = await ticket()
+    const big = new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'image/png' })
+    expect((await post(granted, {}, big)).status).toBe(413)
+    expect(t.backend.db.uploads.has(granted.data.key)).toBe(false)
+    expect(t.backend.db.keptFiles.has(granted.data.key)).toBe(false)
+  })
+
+  it('keeps files within the total, dropping the oldest first', () => {
+    const db = createDb()
+    const file = (size: number) => ({ type: 'image/png', bytes: Buffer.alloc(size) })
+    keepFile(db, 'a', file(4), 10)
+    keepFile(db, 'b', file(4), 10)
+    keepFile(db, 'c', file(4), 10)
+    expect([...db.keptFiles.keys()]).toEqual(['b', 'c'])
+    keepFile(db, 'huge', file(11), 10)
+    expect([...db.keptFiles.keys()]).toEqual(['b', 'c'])
+    keepFile(db, 'd', file(10), 10)
+    expect([...db.keptFiles.keys()]).toEqual(['d'])
+  })
 })

@@ -8,6 +8,22 @@ const TICKET_SECONDS = 600
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'])
 export const UPLOAD_PATH = '/storage/upload'
+/** Picture types the storage keeps and serves back; a file of another type is taken but not kept. */
+export const KEPT_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+])
+/** All kept files together stay under this; the oldest give way first. */
+export const MAX_KEPT_BYTES = 64 * 1024 * 1024
+
+export interface KeptFile {
+  type: string
+  bytes: Buffer
+}
 
 const sign = (policy: string) => createHmac('sha256', SECRET).update(policy).digest('base64url')
 
@@ -70,7 +86,24 @@ export async function acceptUpload(db: Db, req: IncomingMessage): Promise<string
   const file = form.get('file')
   if (!(file instanceof Blob) || file.size === 0) throw new UploadRefused(400, '缺少文件')
   if (file.size > MAX_UPLOAD_BYTES) throw new UploadRefused(413, '文件过大')
+  // The ticket is spent before anything is awaited, so it takes exactly one upload.
   db.uploadTickets.delete(key)
   db.uploads.add(key)
+  const fileType = file.type.split(';')[0].trim().toLowerCase()
+  if (KEPT_TYPES.has(fileType))
+    keepFile(db, key, { type: fileType, bytes: Buffer.from(await file.arrayBuffer()) })
   return key
+}
+
+/** Keeps the file's bytes for the storage to serve, dropping the oldest kept files to stay within `limit`. */
+export function keepFile(db: Db, key: string, file: KeptFile, limit = MAX_KEPT_BYTES): void {
+  if (file.bytes.length > limit) return
+  let total = file.bytes.length
+  for (const kept of db.keptFiles.values()) total += kept.bytes.length
+  for (const [oldKey, kept] of db.keptFiles) {
+    if (total <= limit) break
+    db.keptFiles.delete(oldKey)
+    total -= kept.bytes.length
+  }
+  db.keptFiles.set(key, file)
 }

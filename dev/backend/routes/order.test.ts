@@ -292,6 +292,34 @@ describe('the demo step route', () => {
     })
   })
 
+  it('grants a refund under review: the order is cancelled and refunded, listed under refunds, and done', async () => {
+    const refund = query({ order_number: WAITING, reason: '地址错了' })
+    expect((await t.call('GET', `/order/refund?${refund}`, undefined, { token })).code).toBe(20000)
+    expect(await step(WAITING)).toEqual({
+      status: 200,
+      body: { status: 10, delivery_status: 0, refund_status: 2 },
+    })
+    const { item } = (await getOrder(WAITING)).data
+    expect(item).toMatchObject({ status: 10, refund_status: 2, refundable: false })
+    expect((item.goods as Item[]).every((line) => line.is_refund === 1)).toBe(true)
+    const log = await t.call<{ items: Item[] }>('GET', `/order/orderLog?order_number=${WAITING}`, undefined, {
+      token,
+    })
+    expect(log.data.items.map((e) => e.remark)).toContain('退款成功，支付款项已原路返回')
+    const refunds = await t.call<{ items: Item[] }>(
+      'GET',
+      '/order/orders?page=1&limit=8&status=10&status=11',
+      undefined,
+      {
+        token,
+      },
+    )
+    expect(refunds.data.items.map((o) => o.order_number)).toContain(WAITING)
+    const remind = await t.call('GET', `/order/remind?order_number=${WAITING}`, undefined, { token })
+    expect(remind.msg).toBe('订单当前状态无需提醒')
+    expect((await step(WAITING)).status).toBe(400)
+  })
+
   it("refuses an order that cannot move, another member's order, and no session", async () => {
     expect((await step(DONE)).status).toBe(400)
     expect((await step(WAITING, await t.signIn('13917000003'))).status).toBe(404)
