@@ -1,5 +1,5 @@
-// Cold-start size and speed of the home tab against a floor page, and the 2,000-goods shop, in headless
-// Chromium.
+// Cold-start size and speed of the home tab against a floor page, the 2,000-goods shop and the home's
+// feed in the 500-merchant area, in headless Chromium.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -12,12 +12,14 @@ import type { Browser } from 'playwright-core'
 import { startServer } from '../dev/backend/serve.ts'
 import { launchBrowser, PHONE } from '../e2e/browser.ts'
 import { BENCH_SHOP_ROUTE, benchShop, GOODS_PAINTED_MARK } from './shop.ts'
+import { benchFeed, CARD_PAINTED_MARK, FAR_GEOLOCATION } from './home.ts'
 
 const RUNS = 10
 const KIB = 1024
 const TARGET_JS_KIB = 120
 const TARGET_CSS_RATIO = 1.5
 const TARGET_TIME_RATIO = 1.5
+const TARGET_CARD_RATIO = 2
 const here = path.dirname(fileURLToPath(import.meta.url))
 const floorOut = path.resolve(here, '../dist-bench')
 
@@ -59,8 +61,19 @@ function serveDir(dir: string): Promise<{ url: string; close: () => void }> {
   )
 }
 
-async function sample(browser: Browser, url: string, mark: string, acceptPrivacy: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: PHONE })
+type Geolocation = { latitude: number; longitude: number }
+
+async function sample(
+  browser: Browser,
+  url: string,
+  mark: string,
+  acceptPrivacy: boolean,
+  geolocation?: Geolocation,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  })
   if (acceptPrivacy) await context.addInitScript(() => localStorage.setItem('privacy_accepted', 'true'))
   const page = await context.newPage()
   const sizes = { js: 0, css: 0 }
@@ -99,6 +112,7 @@ interface Target {
   url: string
   mark: string
   acceptPrivacy: boolean
+  geolocation?: Geolocation
 }
 
 /** Samples alternate between the targets, so a slower moment of the machine weighs on both alike. */
@@ -106,7 +120,7 @@ async function measure(browser: Browser, targets: Target[]) {
   const samples: Sample[][] = targets.map(() => [])
   for (let i = 0; i < RUNS; i++)
     for (const [n, t] of targets.entries())
-      samples[n].push(await sample(browser, t.url, t.mark, t.acceptPrivacy))
+      samples[n].push(await sample(browser, t.url, t.mark, t.acceptPrivacy, t.geolocation))
   return samples.map((list) => ({ js: list[0].js, css: list[0].css, ms: median(list.map((s) => s.ms)) }))
 }
 
@@ -116,12 +130,19 @@ async function main(): Promise<void> {
   const floor = await serveDir(floorOut)
   const browser = await launchBrowser()
   try {
-    const [appResult, floorResult, shopResult] = await measure(browser, [
+    const [appResult, floorResult, shopResult, cardResult] = await measure(browser, [
       { url: `${app.url}/#/pages/index/index`, mark: 'tabbar-painted', acceptPrivacy: true },
       { url: `${floor.url}/`, mark: 'floor-painted', acceptPrivacy: false },
       { url: `${app.url}/#/${BENCH_SHOP_ROUTE}`, mark: GOODS_PAINTED_MARK, acceptPrivacy: true },
+      {
+        url: `${app.url}/#/pages/index/index`,
+        mark: CARD_PAINTED_MARK,
+        acceptPrivacy: true,
+        geolocation: FAR_GEOLOCATION,
+      },
     ])
     const shop = await benchShop(browser, app.url)
+    const feed = await benchFeed(browser, app.url)
     const kib = (n: number) => (n / KIB).toFixed(1) + ' KiB'
     const rows = [
       ['', 'home tab', 'floor', 'ratio', 'target'],
@@ -154,13 +175,23 @@ async function main(): Promise<void> {
         'ratio to home tab',
       ],
       ...shop.rows,
+      [
+        'first card (median)',
+        `${cardResult.ms.toFixed(0)} ms`,
+        `${floorResult.ms.toFixed(0)} ms`,
+        (cardResult.ms / floorResult.ms).toFixed(2),
+        `ratio ≤ ${TARGET_CARD_RATIO}`,
+      ],
+      ...feed.rows,
     ]
     for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 20 : 14)).join(''))
     const ok =
       appResult.js <= TARGET_JS_KIB * KIB &&
       appResult.css <= TARGET_CSS_RATIO * floorResult.css &&
       appResult.ms <= TARGET_TIME_RATIO * floorResult.ms &&
-      shop.ok
+      shop.ok &&
+      cardResult.ms <= TARGET_CARD_RATIO * floorResult.ms &&
+      feed.ok
     console.log(ok ? 'All targets met.' : 'Some targets are missed.')
     process.exitCode = ok ? 0 : 1
   } finally {

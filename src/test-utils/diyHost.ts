@@ -31,9 +31,10 @@ export function routedBackend(routes: Routes) {
   return { ...backend, paths, feedQuery }
 }
 
-/** The replies, the feed's append and a short skeleton's end. */
+/** The replies, the components loaded on first use, the feed's append and a short skeleton's end. */
 export async function settle(): Promise<void> {
   await flushPromises()
+  await vi.dynamicImportSettled()
   await new Promise((resolve) => setTimeout(resolve, 40))
   await flushPromises()
 }

@@ -170,7 +170,9 @@ export function diyPageHost(host: DiyHostName) {
             this.components = []
             this.layout.merchant = false
           }
-          const item = await this.loadDiyRecord(request)
+          // Applied and followed in one step: the feed's first page goes out before the record's
+          // components are drawn.
+          const item = this.applyDiyRecord(await this.fetchDiyRecord(request))
           if (item) {
             this.diyRecordApplied(item)
             if (sequence.recordAddress) this.refreshAddress(true, located)
@@ -226,7 +228,7 @@ export function diyPageHost(host: DiyHostName) {
           this.components = []
           this.layout.merchant = false
         }
-        const item = await this.loadDiyRecord(request)
+        const item = this.applyDiyRecord(await this.fetchDiyRecord(request))
         if (!item) {
           if (merchantId !== null) return this.diyShopInstead(merchantId)
           if (sequence.failure === 'template') return this.loadTemplate(true)
@@ -280,20 +282,26 @@ export function diyPageHost(host: DiyHostName) {
        * there is none, the request failed or a text did not parse (the host's failure path).
        */
       async loadDiyRecord(request: PageRequest): Promise<DiyPage | null> {
-        let item: DiyPage | null
+        return this.applyDiyRecord(await this.fetchDiyRecord(request))
+      },
+      /** The page record, or null when there is none or the request failed. */
+      async fetchDiyRecord(request: PageRequest): Promise<DiyPage | null> {
         try {
-          item = await fetchPageRecord(this.$sv.api, request)
+          return await fetchPageRecord(this.$sv.api, request)
         } catch {
           return null
         }
+      },
+      /** Applies a record; null when there is none or one of its texts does not parse. */
+      applyDiyRecord(item: DiyPage | null): DiyPage | null {
         if (!item) return null
         try {
           this.components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
+          return item
         } catch (err) {
           console.warn('[diy]', err instanceof Error ? err.message : err)
           return null
         }
-        return item
       },
       /** Performs the layout's `auto` link; hosts call it once, at load. */
       runAutoLink() {

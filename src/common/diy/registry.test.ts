@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { HOST_REGISTRATIONS, matchKey, REGISTRATIONS, registerComponents, resolveEntry } from './registry'
+import {
+  HOST_REGISTRATIONS,
+  isLazyEntry,
+  matchKey,
+  REGISTRATIONS,
+  registerComponents,
+  resolveEntry,
+} from './registry'
 
 describe('entry keys', () => {
   it.each([
@@ -60,6 +67,14 @@ describe('entry keys', () => {
     expect(resolveEntry('diy-grid', 'mine')).toMatchObject({ name: 'diy-grid' })
     expect(resolveEntry('search', 'mine')).toBeNull()
     expect(resolveEntry('nothing', 'custom')).toBeNull()
+  })
+
+  it('loads the components outside the built-in lists on first use', async () => {
+    const later = resolveEntry('vip', 'vip')!
+    expect(isLazyEntry(later)).toBe(true)
+    expect(isLazyEntry(resolveEntry('banner', 'home')!)).toBe(false)
+    const loaded = await (later as { __asyncLoader: () => Promise<{ displayName: string }> }).__asyncLoader()
+    expect(loaded.displayName).toBe('Passing(diy-vip)')
   })
 
   it('draws a form component only once its package has registered it', () => {

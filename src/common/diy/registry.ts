@@ -1,5 +1,6 @@
 // One registry of DIY components for every host: the names an entry key can name and what they draw.
 import type { Component } from 'vue'
+import { lazyPassingDeclared } from '@/common/kit/component'
 import type { DiyHostName } from './types'
 
 /** Registration name → the component it draws. */
@@ -88,14 +89,37 @@ export function matchKey(key: unknown, offered: readonly Registration[] = DISPLA
   return offered.find((reg) => NAMES[reg] === kebab) ?? null
 }
 
-const modules = import.meta.glob<{ default: Component }>('../../components/diy-*/diy-*.vue', {
-  eager: true,
-})
+// The components of the hosts' built-in lists are in the page's own code; the others load when a
+// record first names them, so a cold start carries only what its first screen draws.
+const eager = import.meta.glob<{ default: Component }>(
+  '../../components/diy-{search,tags,grid,banner,single,gap,user-info,list-cell}/diy-*.vue',
+  { eager: true },
+)
+const lazy = import.meta.glob<{ default: Component }>([
+  '../../components/diy-*/diy-*.vue',
+  '!../../components/diy-{search,tags,grid,banner,single,gap,user-info,list-cell}/diy-*.vue',
+])
 
 const COMPONENTS: Record<string, Component> = {}
-for (const [path, mod] of Object.entries(modules)) {
+const LAZY = new WeakSet<Component>()
+const nameOf = (path: string) => {
   const match = /\/(diy-[^/]+)\/(diy-[^/]+)\.vue$/.exec(path)
-  if (match && match[1] === match[2]) COMPONENTS[match[1]] = mod.default
+  return match && match[1] === match[2] ? match[1] : null
+}
+for (const [path, mod] of Object.entries(eager)) {
+  const name = nameOf(path)
+  if (name) COMPONENTS[name] = mod.default
+}
+for (const [path, load] of Object.entries(lazy)) {
+  const name = nameOf(path)
+  if (!name) continue
+  COMPONENTS[name] = lazyPassingDeclared(load, name)
+  LAZY.add(COMPONENTS[name])
+}
+
+/** A component that loads when first drawn: it takes every property offered and hands on its own. */
+export function isLazyEntry(component: Component): boolean {
+  return LAZY.has(component)
 }
 
 /** Adds the components a separately loaded package brings, by component name. */

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createUtil } from '@/common/libs/util'
 import { sv } from '@/common/sv'
@@ -65,7 +66,7 @@ describe('diy-popup', () => {
     expect(again.find('.diy-popup__close').exists()).toBe(false)
   })
 
-  it('with content the moving background goes to the rich-text part only', () => {
+  it('with content the moving background goes to the rich-text part only', async () => {
     const { wrapper } = mountDiy(DiyPopup, {
       componentData: {
         ...image,
@@ -76,6 +77,9 @@ describe('diy-popup', () => {
     })
     expect(wrapper.find('.diy-popup__content').classes()).toContain('bg-move')
     expect(wrapper.find('.diy-popup__image').classes()).not.toContain('bg-move')
+    // The rich text loads with the first popup that has any.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.diy-popup__content').text()).toContain('满30减5')
   })
 

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hostLayout } from '@/common/diy/hosts'
 import { openPage } from '@/common/kit/route'
@@ -27,6 +28,13 @@ function feed(props: Record<string, unknown> = {}, layout: PageLayout = {}) {
   })
 }
 
+/** The cards load on first use. */
+async function cardsOf(wrapper: ReturnType<typeof feed>) {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper.findAllComponents(SvMerchantCard)
+}
+
 beforeEach(() => {
   storeConfig()
 })
@@ -36,29 +44,23 @@ afterEach(() => {
 })
 
 describe('sv-diy-feed', () => {
-  it('hands every card the looks, and goods only to the first goodsLimit cards', () => {
+  it('hands every card the looks, and goods only to the first goodsLimit cards', async () => {
     const wrapper = feed(
       { merchants: merchants(4) },
       { merchantList: { filter: false, showGoods: true, goodsLimit: 2, thumbWidth: 120, tabs: false } },
     )
-    const cards = wrapper.findAllComponents(SvMerchantCard)
+    const cards = await cardsOf(wrapper)
     expect(cards.map((c) => c.props('showGoods'))).toEqual([true, true, false, false])
     expect(cards[0].props('thumbWidth')).toBe(120)
     expect(cards[0].attributes()).not.toHaveProperty('tabs')
     expect(wrapper.find('.stub-filter').exists()).toBe(false)
   })
 
-  it('without goodsLimit every card shows goods, and without showGoods none', () => {
-    expect(
-      feed({ merchants: merchants(3) })
-        .findAllComponents(SvMerchantCard)
-        .map((c) => c.props('showGoods')),
-    ).toEqual([true, true, true])
-    expect(
-      feed({ merchants: merchants(2) }, { merchantList: {} })
-        .findAllComponents(SvMerchantCard)
-        .map((c) => c.props('showGoods')),
-    ).toEqual([false, false])
+  it('without goodsLimit every card shows goods, and without showGoods none', async () => {
+    const shown = async (wrapper: ReturnType<typeof feed>) =>
+      (await cardsOf(wrapper)).map((c) => c.props('showGoods'))
+    expect(await shown(feed({ merchants: merchants(3) }))).toEqual([true, true, true])
+    expect(await shown(feed({ merchants: merchants(2) }, { merchantList: {} }))).toEqual([false, false])
   })
 
   it.each([

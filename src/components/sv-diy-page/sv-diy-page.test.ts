@@ -73,7 +73,7 @@ describe('sv-diy-page', () => {
     expect(spacer(frame('sign').wrapper).exists()).toBe(false)
   })
 
-  it('draws each entry the host offers, in its column and box, and nothing for other keys', () => {
+  it('draws each entry the host offers, in its column and box, and nothing for other keys', async () => {
     const { wrapper } = frame('mine', {
       components: [
         { key: 'gap', styles: { height: '40rpx', background: '#fead00' }, data: { hairLine: true } },
@@ -90,6 +90,9 @@ describe('sv-diy-page', () => {
     )
     expect(cols[1].attributes('style')).toContain('width: 50%')
     expect(cols[1].attributes('style')).toContain('z-index: 2')
+    // The title bar is not in a built-in list: it loads when a record names it.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(cols[1].text()).toContain('常用功能')
     expect(wrapper.find('[location]').exists()).toBe(false)
   })
@@ -102,19 +105,27 @@ describe('sv-diy-page', () => {
     }
   })
 
-  it('shows the foot box cleaned', () => {
+  it('shows the foot box cleaned', async () => {
     const { wrapper } = frame('home', {
       layout: { copyright: true, copyrightData: '<p>塔沃罗 © 2024<img src=x onerror="steal()"></p>' },
     })
+    // The rich-text view loads with the first foot.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const foot = wrapper.find('.sv-diy-page__foot')
     expect(foot.text()).toContain('塔沃罗 © 2024')
     expect(foot.html()).not.toContain('onerror')
   })
 
-  it('shows the page popup only on hosts that have one', () => {
+  it('shows the page popup only on hosts that have one', async () => {
     const layout = { popup: true, popupData: { mode: 'single', data: { src: 'popup/a.jpg' } } }
-    expect(frame('home', { layout }).wrapper.find('.diy-popup__image').exists()).toBe(true)
-    expect(frame('vip', { layout }).wrapper.find('.diy-popup__image').exists()).toBe(false)
+    const home = frame('home', { layout }).wrapper
+    const vip = frame('vip', { layout }).wrapper
+    // The popup loads with the first page that has one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(home.find('.diy-popup__image').exists()).toBe(true)
+    expect(vip.find('.diy-popup__image').exists()).toBe(false)
   })
 
   it('shows the back-to-top button past `scroll` and scrolls to the top', async () => {
