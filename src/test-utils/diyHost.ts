@@ -31,11 +31,12 @@ export function routedBackend(routes: Routes) {
   return { ...backend, paths, feedQuery }
 }
 
-/** The replies, the components loaded on first use, the feed's append and a short skeleton's end. */
+/** The replies, the feed's append, a short skeleton's end and the components loaded on first use. */
 export async function settle(): Promise<void> {
   await flushPromises()
-  await vi.dynamicImportSettled()
   await new Promise((resolve) => setTimeout(resolve, 40))
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
