@@ -188,6 +188,21 @@ describe('goods detail', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('a goods that cannot load says so, without a cart bar, and offers to reload', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/goodsDetail?goods_id=99999',
+    )
+    const failed = top(page).locator('.detail__failed')
+    await expect.poll(() => failed.innerText()).toContain('加载失败，请稍后重试')
+    expect(await top(page).locator('.sv-cart-bar').count()).toBe(0)
+    await failed.locator('.van-button').click()
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
 
 describe('licence and notices', () => {
@@ -262,6 +277,20 @@ describe('licence and notices', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/article')
     expect(page.url()).toContain('id=21')
     await expect.poll(() => top(page).innerText()).toContain('每日现拆蟹粉')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a notices list that cannot load says so and offers to reload', async () => {
+    const { page, errors, context } = await openApp(
+      browser(),
+      baseUrl,
+      'pages/merchant/articleList?merchant_id=9999',
+    )
+    const failed = top(page).locator('.van-empty')
+    await expect.poll(() => failed.innerText()).toContain('加载失败')
+    await failed.locator('.van-button').click()
+    await expect.poll(() => failed.innerText()).toContain('加载失败')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -105,14 +105,30 @@ describe('notices page', () => {
     expect(wrapper.find('.sv-load-more').exists()).toBe(false)
   })
 
-  it('a failed page is asked again at the next bottom', async () => {
+  it('a failed first page says so with 重新加载, which asks again; so does the next bottom', async () => {
     pages[1] = () => fail(50000, '服务器开小差了')
     const { wrapper, bottom, titles } = await open()
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
-    expect(wrapper.get('.sv-load-more').text()).toBe('上拉加载更多')
+    expect(wrapper.get('.van-empty').text()).toContain('加载失败')
+    await wrapper.get('.van-empty .van-button').trigger('click')
+    await flushPromises()
+    expect(backend.sent).toHaveLength(2)
     pages[1] = () => ok({ items: pageOf(1, 2) })
     await bottom()
     expect(titles()).toEqual(['公告1', '公告2'])
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('a failed later page keeps the cards and offers a retry under them', async () => {
+    pages[2] = () => fail(50000, '服务器开小差了')
+    const { wrapper, bottom, titles } = await open()
+    await bottom()
+    expect(titles()).toHaveLength(10)
+    expect(wrapper.get('.sv-list-foot__retry').text()).toBe('加载失败，点击重试')
+    pages[2] = () => ok({ items: pageOf(11, 3) })
+    await wrapper.get('.sv-list-foot__retry').trigger('click')
+    await flushPromises()
+    expect(titles()).toHaveLength(13)
+    expect(wrapper.get('.sv-load-more').text()).toBe('没有更多了')
   })
 
   it('a bottom reached while a page loads asks nothing more', async () => {

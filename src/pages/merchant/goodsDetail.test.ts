@@ -163,14 +163,23 @@ describe('opening a goods', () => {
     expect(vm.isEnough).toEqual({ val: false, text: '20元起送', start: true })
   })
 
-  it('keeps its empty frame when the goods request fails, and asks nothing more', async () => {
-    replies.goods = () => fail(50000, '商品不存在')
+  it.each([
+    ['a failed request', () => fail(50000, '商品不存在')],
+    ['a reply without its goods', () => ok({ item: null })],
+    ['a goods without its merchant', () => ok({ item: { ...SHOWN, merchant_id: 'x' } })],
+  ])('%s: the page says so, and 重新加载 asks again and shows the goods', async (_, failed) => {
+    replies.goods = failed
     const { wrapper } = await open()
     expect(backend.sent).toHaveLength(1)
-    expect(wrapper.get('.detail-goods__title').text()).toBe('-')
-    expect(wrapper.get('.detail-goods__price').text()).toBe('￥0')
-    expect(wrapper.find('.detail-merchant').exists()).toBe(false)
-    expect(wrapper.get('.sv-cart-bar__settle').text()).toBe('结算')
+    expect(wrapper.get('.detail__failed').text()).toContain('加载失败，请稍后重试')
+    expect(wrapper.find('.detail-goods').exists()).toBe(false)
+    expect(wrapper.find('.sv-cart-bar').exists()).toBe(false)
+    replies.goods = undefined
+    await wrapper.get('.detail__failed .van-button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.detail__failed').exists()).toBe(false)
+    expect(wrapper.get('.detail-goods__title').text()).toBe('G701')
+    expect(wrapper.get('.detail-merchant__title').text()).toContain('测试小馆')
   })
 })
 
