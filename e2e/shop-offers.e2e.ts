@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, storeKey, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -152,6 +152,10 @@ describe('closing and booking', () => {
 describe('receiving coupons', () => {
   it('the popup from a received chip: the membership card, a random coupon received, a platform share packet', async () => {
     const { page, errors, context } = await openShopAs('13919000101', 101)
+    // The membership chip joins the row in front once its offer has come: tap only after that.
+    await expect
+      .poll(async () => Object.keys(await storeKey<Record<string, unknown>>(page, 'vuex_vip')).length)
+      .toBeGreaterThan(0)
     const chips = top(page).locator('.shop-info__chips .sv-favour-tag')
     const entrance = chips.filter({ hasText: '￥3' }).last()
     await entrance.locator('.sv-favour-tag__action').click()
