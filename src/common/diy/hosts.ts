@@ -24,8 +24,8 @@ const FOOT_NARROW = {
 }
 const FEED_BOX = { paddingTop: '16rpx', paddingBottom: '10rpx', paddingLeft: '20rpx', paddingRight: '20rpx' }
 
-const CARD_LOOKS: MerchantListLooks = {
-  filter: true,
+/** How merchant cards look unless a record says otherwise: in a feed and in a merchant group. */
+export const MERCHANT_CARD_LOOKS = {
   borderRadius: 20,
   bgColor: '#fff',
   padding: 20,
@@ -49,6 +49,8 @@ const CARD_LOOKS: MerchantListLooks = {
   span: 12,
   gutter: 0,
 }
+
+const CARD_LOOKS: MerchantListLooks = { filter: true, ...MERCHANT_CARD_LOOKS }
 
 /** Fields every host shares; the hosts below depart from them. */
 const COMMON: PageLayout = {
