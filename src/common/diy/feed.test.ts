@@ -124,6 +124,24 @@ describe('paging', () => {
     expect(vm.merchantList).toHaveLength(15)
   })
 
+  it('a first page waits for the components of the record above it; a next page does not', async () => {
+    let ready = () => {}
+    fakeBackend(() => ok({ items: merchants(15), distance: 800, skip: 15, open_status: 2 }))
+    const { vm } = mountFeed()
+    vi.spyOn(vm, 'diyEntriesReady').mockReturnValue(new Promise<void>((resolve) => (ready = resolve)))
+    const first = vm.getMerchantList(true)
+    await settle()
+    expect(vm.merchantList).toHaveLength(0)
+    expect(vm.loadStatus).toBe('loading')
+    ready()
+    await first
+    await settle()
+    expect(vm.merchantList).toHaveLength(15)
+    await vm.getMerchantList()
+    await settle()
+    expect(vm.merchantList).toHaveLength(30)
+  })
+
   it('a reply without a list of items ends the feed with what it has', async () => {
     fakeBackend(() => ok({ items: 'none' }))
     const { vm } = mountFeed()

@@ -66,6 +66,7 @@ interface FeedHost {
   location?: LocationRecord
   address?: string
   scrollToList?: (anchor: string) => unknown
+  diyEntriesReady?: () => Promise<void>
   $refs: Record<string, unknown>
 }
 
@@ -164,6 +165,10 @@ export function merchantFeed(options: FeedOptions = {}) {
         }
         rt.cursor = nextCursor(reply)
         const page = channel || ordersByRank(rt.filter) ? orderFeedPage(items) : items
+        // A first page waits for the page's components above it, so the cards do not move down
+        // (and their pictures load where they stay).
+        if (reload) await host.diyEntriesReady?.()
+        if (!isCurrentLoad(this.feedPaging, ticket)) return
         rt.appendTimer = setTimeout(() => {
           if (!isCurrentLoad(this.feedPaging, ticket)) return
           this.merchantList = this.merchantList.concat(page)

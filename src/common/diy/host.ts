@@ -17,6 +17,7 @@ import { ADDRESS_LOCATING, ADDRESS_UNKNOWN, addressText, scrollShow } from './fr
 import { HOST_FRAMES, HOST_SEQUENCES, hostComponents, hostLayout } from './hosts'
 import { poll, type Poll } from './poll'
 import { applyRecord, fetchPageRecord, type PageRequest } from './record'
+import { loadEntries } from './registry'
 import type { DiyHostName, PageLayout } from './types'
 
 export const SHOP_ROUTE = '/pages/merchant/goodsList'
@@ -39,6 +40,8 @@ interface HostRuntime {
   query: Record<string, string>
   /** A load is under way. */
   loadRunning: boolean
+  /** The components of the record applied last have loaded. */
+  entriesReady?: Promise<void>
 }
 
 const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
@@ -297,11 +300,17 @@ export function diyPageHost(host: DiyHostName) {
         if (!item) return null
         try {
           this.components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
+          // Their code starts loading now, beside the feed's first page.
+          runtime(this.$).entriesReady = loadEntries(this.components, host)
           return item
         } catch (err) {
           console.warn('[diy]', err instanceof Error ? err.message : err)
           return null
         }
+      },
+      /** Resolves once the components of the record applied last have loaded. */
+      diyEntriesReady(): Promise<void> {
+        return runtime(this.$).entriesReady ?? Promise.resolve()
       },
       /** Performs the layout's `auto` link; hosts call it once, at load. */
       runAutoLink() {

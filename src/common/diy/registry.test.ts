@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mountWithApp } from '@/test-utils'
 import {
   HOST_REGISTRATIONS,
   isLazyEntry,
+  loadEntries,
   matchKey,
   REGISTRATIONS,
   registerComponents,
@@ -67,6 +70,13 @@ describe('entry keys', () => {
     expect(resolveEntry('diy-grid', 'mine')).toMatchObject({ name: 'diy-grid' })
     expect(resolveEntry('search', 'mine')).toBeNull()
     expect(resolveEntry('nothing', 'custom')).toBeNull()
+  })
+
+  it('loads the components a record names ahead, so they draw at once', async () => {
+    await loadEntries([{ key: 'title-bar' }, { key: 'banner' }, { key: 'nothing' }], 'custom')
+    const entry = resolveEntry('title-bar', 'custom')!
+    const wrapper = mountWithApp({ render: () => h(entry, { componentData: { title: '常用功能' } }) })
+    expect(wrapper.text()).toContain('常用功能')
   })
 
   it('loads the components outside the built-in lists on first use', async () => {

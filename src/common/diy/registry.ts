@@ -117,6 +117,15 @@ for (const [path, load] of Object.entries(lazy)) {
   LAZY.add(COMPONENTS[name])
 }
 
+/** Loads the components the entries name that load on first use; failures count as loaded. */
+export async function loadEntries(entries: readonly { key?: unknown }[], host: DiyHostName): Promise<void> {
+  const loaders = entries
+    .map((entry) => resolveEntry(entry?.key, host))
+    .filter((c): c is Component => c !== null && LAZY.has(c))
+    .map((c) => (c as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.())
+  await Promise.allSettled(loaders)
+}
+
 /** A component that loads when first drawn: it takes every property offered and hands on its own. */
 export function isLazyEntry(component: Component): boolean {
   return LAZY.has(component)
