@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { mountDiy } from '@/test-utils/diy'
 import SvDiyTabbar from './sv-diy-tabbar.vue'
 
@@ -20,6 +20,8 @@ const DATA = {
 
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+// The UI kit's tab bar measures itself 100, 200 and 300 ms after it is mounted, even once unmounted.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 function bar(data: Record<string, unknown>) {
   const result = mountDiy(SvDiyTabbar, { data })
