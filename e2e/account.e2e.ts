@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { api, signInByCode, SMS_CODE } from './api'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, picture, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -11,11 +11,6 @@ let nextMobile = 13924200100
 const newMobile = () => String(nextMobile++)
 const ZHOU = '13800138000'
 const LIN = '13600136000'
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-})
 
 type App = import('vue').App
 const top = (page: Page) => page.locator('.page-host.is-top')

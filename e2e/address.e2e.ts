@@ -169,13 +169,15 @@ describe('address pages', () => {
     ])
     await saved.filter({ hasText: '浙江大学玉泉校区' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/address/mine')
-    expect(await storeKey(page, 'vuex_location')).toMatchObject({
-      poi_address: '浙江大学玉泉校区',
-      address: '3舍',
-      latitude: 30.263,
-      status: true,
-      reload: true,
-    })
+    await expect
+      .poll(() => storeKey(page, 'vuex_location'))
+      .toMatchObject({
+        poi_address: '浙江大学玉泉校区',
+        address: '3舍',
+        latitude: 30.263,
+        status: true,
+        reload: true,
+      })
     expect(await storeKey(page, 'vuex_address')).toMatchObject({ poi_address: '浙江大学玉泉校区' })
     expect(await storeKey(page, 'vuex_area_id')).toBe(11)
     expect(errors).toEqual([])
@@ -202,10 +204,12 @@ describe('address pages', () => {
     expect(sentTo(requests, '/amap/v3/place/text')).toHaveLength(1)
     await row.click()
     await expect.poll(() => topRoute(page)).toBe('pages/address/mine')
-    expect(await storeKey(page, 'vuex_location')).toMatchObject({
-      poi_address: '星光大道',
-      district: '滨江区',
-    })
+    await expect
+      .poll(() => storeKey(page, 'vuex_location'))
+      .toMatchObject({
+        poi_address: '星光大道',
+        district: '滨江区',
+      })
     await expect.poll(() => storeKey(page, 'vuex_area_id')).toBe(12)
     await expect
       .poll(() => sentTo(requests, '/api/config/getConfig').map((r) => r.headers()['x-area']))
@@ -246,11 +250,13 @@ describe('address pages', () => {
     await expect.poll(() => toast(page, '修改成功').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/address/mine')
     await expect.poll(() => entry.locator('.my-address__mobile').innerText()).toBe('13921000155')
-    expect(await storeKey(page, 'vuex_address')).toMatchObject({
-      mobile: '13921000155',
-      latitude: 30.263,
-      longitude: 120.124,
-    })
+    await expect
+      .poll(() => storeKey(page, 'vuex_address'))
+      .toMatchObject({
+        mobile: '13921000155',
+        latitude: 30.263,
+        longitude: 120.124,
+      })
     await entry.locator('.my-address__edit').click()
     await expect.poll(() => topRoute(page)).toBe('pages/address/edit')
     await top(page).getByRole('button', { name: '删除' }).click()
@@ -305,7 +311,7 @@ describe('address pages', () => {
     expect(await form.locator('input[name="poi_address"]').inputValue()).toBe('吴山广场')
     expect(await form.getByPlaceholder('请输入收货人的姓名').inputValue()).toBe('吴九')
     expect(await form.getByPlaceholder('请填写详细地址 如101室').inputValue()).toBe('北门')
-    expect(await storeKey(page, 'vuex_area_id')).toBe(12)
+    await expect.poll(() => storeKey(page, 'vuex_area_id')).toBe(12)
     await form.getByRole('button', { name: '提 交' }).click()
     await expect.poll(() => toast(page, '添加成功').isVisible()).toBe(true)
     expect(errors).toEqual([])

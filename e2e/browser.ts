@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process'
 import fs from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
+import { WAIT_MS } from './wait'
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -40,6 +41,18 @@ export function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 }
 
+/** A real 1 × 1 PNG: the demo storage serves it back, and the page can draw it. */
+export function picture(name = 'photo.png') {
+  return {
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  }
+}
+
 export interface AppPage {
   context: BrowserContext
   page: Page
@@ -68,6 +81,8 @@ export async function openApp(
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   })
+  // Past this a step fails with what it waited for, well before the test's own timeout.
+  context.setDefaultTimeout(WAIT_MS)
   if (options.clock !== undefined) await context.clock.install({ time: options.clock })
   const seed: Record<string, unknown> = { ...(options.storage ?? {}) }
   if (options.acceptPrivacy !== false) seed.privacy_accepted = true
@@ -100,6 +115,22 @@ export function useBrowser(): () => Browser {
     if (!browser) throw new Error('the browser is not up yet')
     return browser
   }
+}
+
+/** Scrolls the page on top to `to` (px, or its end) and resolves once the page has had the scroll event, as
+ *  a finger's scrolling gives one; at once when the page is there already. */
+export function scrollPage(page: Page, to: number | 'end'): Promise<void> {
+  return page.locator('.page-host.is-top').evaluate(
+    (el, to) =>
+      new Promise<void>((done) => {
+        const end = el.scrollHeight - el.clientHeight
+        const top = Math.max(0, Math.min(to === 'end' ? end : to, end))
+        if (Math.abs(el.scrollTop - top) < 1) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo({ top })
+      }),
+    to,
+  )
 }
 
 /** The route of the page on top of the app's page stack. */

@@ -45,7 +45,7 @@ async function recordCanvasTexts(page: Page): Promise<void> {
 async function posterCode(page: Page, previous = ''): Promise<string> {
   const image = page.locator('.poster__image img')
   await expect
-    .poll(() => image.getAttribute('src'), { timeout: 15000 })
+    .poll(() => image.getAttribute('src'))
     .toMatch(
       previous ? new RegExp(`^blob:(?!${previous.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$)`) : /^blob:/,
     )
@@ -204,7 +204,7 @@ describe('red-packet sharing', () => {
       },
     )
     await expect.poll(() => friend.page.getByText('谢谢你帮我助力，奖励你').isVisible()).toBe(true)
-    expect(await friend.page.getByText('好友赠送').isVisible()).toBe(true)
+    await expect.poll(() => friend.page.getByText('好友赠送').isVisible()).toBe(true)
     await friend.page.getByRole('button', { name: '立即使用' }).click()
     await expect.poll(() => topRoute(friend.page)).toBe('pages/index/index')
     expect(friend.errors).toEqual([])
@@ -247,7 +247,7 @@ describe('red-packet sharing', () => {
       storage: { vuex_token: await signIn() },
     })
     await expect.poll(() => page.getByText('该活动已结束').isVisible()).toBe(true)
-    await expect.poll(() => page.getByText('分享给3个好友').isVisible(), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => page.getByText('分享给3个好友').isVisible()).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -264,9 +264,9 @@ describe('coupon bundles', () => {
     await tile.getByRole('button', { name: '12元抢' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/activity/redCombo')
     await expect.poll(() => page.locator('.combo__discount').textContent()).toBe('5折')
-    expect(await page.locator('.combo__tip').textContent()).toContain('本券包预计为您节省10.1元')
-    expect(await page.locator('.combo__label').textContent()).toBe('新人价')
-    expect(await page.locator('.combo__actual').textContent()).toBe('￥9.9')
+    await expect.poll(() => page.locator('.combo__tip').textContent()).toContain('本券包预计为您节省10.1元')
+    await expect.poll(() => page.locator('.combo__label').textContent()).toBe('新人价')
+    await expect.poll(() => page.locator('.combo__actual').textContent()).toBe('￥9.9')
 
     await page.getByRole('button', { name: '购买' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/pay')

@@ -100,7 +100,9 @@ describe('checkout', () => {
     await expect.poll(() => checkout.locator('.checkout__subtotal').innerText()).toContain('￥')
     expect(await checkout.locator('.checkout__merchant').innerText()).toContain('好邻居便利店·湖滨店')
     expect(await checkout.locator('.checkout__line').count()).toBe(2)
-    expect(await checkout.locator('.checkout__address-place').innerText()).toContain('好邻居便利店旁')
+    await expect
+      .poll(() => checkout.locator('.checkout__address-place').innerText())
+      .toContain('好邻居便利店旁')
     expect(previews).toHaveLength(1)
 
     // A later time: the chooser opens from the time row, the chosen slot is priced.
@@ -130,8 +132,7 @@ describe('checkout', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
     expect(page.url()).toMatch(/order_number=\d{20}/)
     expect(page.url()).toContain('pay_number=')
-    const carts = (await storeKey(page, 'vuex_cart')) as Record<string, unknown>
-    expect(Object.keys(carts)).toEqual(['101'])
+    await expect.poll(async () => Object.keys((await storeKey(page, 'vuex_cart')) as object)).toEqual(['101'])
 
     // Back from the payment page of an order opens the order.
     await top(page).getByRole('button', { name: '返回' }).click()

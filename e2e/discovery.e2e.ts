@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, scrollPage, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -43,14 +43,12 @@ async function atTheLake() {
   return opened
 }
 
-/** Scrolls the top page to its end, as a finger does. */
-async function scrollToEnd(page: Page) {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(80)
-  }
-}
+/** What `read` gives once the top page has been scrolled to its end, again while each page loads there. */
+const scrolledToEnd = <T>(page: Page, read: () => Promise<T>) =>
+  expect.poll(async () => {
+    await scrollPage(page, 'end')
+    return read()
+  })
 
 describe('mine tab', () => {
   it("shows the member's name, balance and red packets; 设置 opens the settings", async () => {
@@ -94,8 +92,8 @@ describe('mine tab', () => {
       location.hash = '#/pages/index/mine?token=' + t
     }, handed)
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/license')
-    expect(await storeKey(page, 'vuex_token')).toBe(token)
-    expect(await storeKey(page, 'vuex_redirect')).toBe('')
+    await expect.poll(() => storeKey(page, 'vuex_token')).toBe(token)
+    await expect.poll(() => storeKey(page, 'vuex_redirect')).toBe('')
     expect(page.url()).not.toContain(handed)
     expect(page.url()).toContain('#/pages/merchant/license?merchant_id=101')
     expect(errors).toEqual([])
@@ -115,9 +113,8 @@ describe('search', () => {
     const cards = top(page).locator('.sv-goods-card')
     await expect.poll(() => cards.count()).toBe(10)
     expect(await storeKey(page, 'vuex_keyword')).toEqual(expect.arrayContaining(['茶']))
-    await scrollToEnd(page)
     const merchant = top(page).locator('.sv-merchant-card')
-    await expect.poll(() => merchant.count()).toBe(1)
+    await scrolledToEnd(page, () => merchant.count()).toBe(1)
     expect(await merchant.innerText()).toContain('茶小满·鲜果茶')
     await expect.poll(() => top(page).locator('.sv-load-more').innerText()).toBe('没有更多了')
     expect(await top(page).locator('.search__tool').allInnerTexts()).toEqual(['切换地址'])
@@ -146,8 +143,8 @@ describe('search', () => {
     await expect.poll(() => search.locator('.sv-goods-card').count()).toBeGreaterThan(0)
     await box.fill('')
     await search.locator('.search__clear').click()
-    expect(await search.locator('.search__heading').allInnerTexts()).not.toContain('历史记录')
-    expect(await storeKey(page, 'vuex_keyword')).toEqual([])
+    await expect.poll(() => search.locator('.search__heading').allInnerTexts()).not.toContain('历史记录')
+    await expect.poll(() => storeKey(page, 'vuex_keyword')).toEqual([])
     await search.locator('.search__tool', { hasText: '切换地址' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/address/address')
     expect(errors).toEqual([])
@@ -203,8 +200,7 @@ describe('bargain goods', () => {
     const cards = top(page).locator('.sv-goods-card')
     await expect.poll(() => cards.count()).toBe(10)
     expect(await top(page).locator('.sv-goods-card__struck').count()).toBeGreaterThan(0)
-    await scrollToEnd(page)
-    await expect.poll(() => cards.count()).toBe(12)
+    await scrolledToEnd(page, () => cards.count()).toBe(12)
     await expect.poll(() => top(page).locator('.sv-load-more').innerText()).toBe('没有更多了')
     expect(pages).toEqual(['1', '2'])
     await cards.first().locator('.sv-goods-card__add').click()

@@ -2,6 +2,7 @@ import { encodeURI as base64Url } from 'js-base64'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
+import { closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -28,11 +29,6 @@ async function secondTab(context: BrowserContext, hash: string) {
   })
   await page.goto(baseUrl + '/#/' + hash)
   return { page, errors }
-}
-
-async function shopShown(page: Page) {
-  await top(page).locator('.type-item').first().waitFor({ state: 'attached' })
-  await top(page).locator('.shop-skeleton').waitFor({ state: 'detached' })
 }
 
 const goodsLine = (page: Page, blockTitle: string, goods: string) =>
@@ -62,7 +58,7 @@ describe('the store shared by two tabs', () => {
       'pages/merchant/goodsList?merchant_id=101',
     )
     await shopShown(second)
-    await second.locator('.diy-popup__close').click()
+    await closeNotice(second)
 
     await addAndKeep(first, '荤菜', '肥牛卷')
     await addAndKeep(second, '招牌小笼', '鲜肉小笼包')
@@ -74,8 +70,12 @@ describe('the store shared by two tabs', () => {
           Object.keys((await storeKey<Record<string, unknown>>(page, 'vuex_cart')) ?? {}).sort(),
         )
         .toEqual(['101', '105'])
-    const carts = await storeKey<Record<string, Record<string, unknown>>>(second, 'vuex_cart')
-    expect(Object.keys(carts['105'])).toHaveLength(2)
+    await expect
+      .poll(async () => {
+        const carts = await storeKey<Record<string, Record<string, unknown>>>(second, 'vuex_cart')
+        return Object.keys(carts['105'] ?? {})
+      })
+      .toHaveLength(2)
     await expect.poll(() => top(first).locator('.sv-cart-bar__count').innerText()).toBe('2')
 
     await app(
@@ -106,6 +106,8 @@ describe('outside addresses', () => {
     await top(page).locator('.sv-navbar').waitFor()
     // As the platform-closed link after a reply: performed by a timer. The browser counts what the test
     // runs in the page as a tap for 5 s, so the timer waits longer than that.
+    // Nor may the test look at the page meanwhile: it hears of the link from the page's console.
+    const linked = page.waitForEvent('console', (msg) => msg.text() === 'link handled')
     await page.evaluate(
       (address) =>
         setTimeout(() => {
@@ -113,11 +115,11 @@ describe('outside addresses', () => {
             .__vue_app__
           const globals = vue.config.globalProperties as unknown as { linkHandle(link: unknown): void }
           globals.linkHandle({ type: 'links', path: address })
+          console.info('link handled')
         }, 5500),
       OUTSIDE,
     )
-    // Nor may the test look at the page meanwhile.
-    await page.waitForTimeout(6000)
+    await linked
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.innerText()).toContain(OUTSIDE)
@@ -194,8 +196,9 @@ describe('the area after a restart', () => {
       if (req.url().includes('/api/merchant/')) areaHeaders.push(req.headers()['x-area'] ?? '')
     })
     await app(page, 'return g.$sv.tool.getLocation().then(() => true)')
+    // Once the launch reply is in, the area is still the one stored.
+    await expect.poll(() => storeKey(page, 'vuex_config')).toMatchObject({ is_agent: 1 })
     expect([await storeKey(page, 'vuex_area_id'), await storeKey(page, 'vuex_d_area_id')]).toEqual([11, 11])
-    expect(await storeKey(page, 'vuex_config')).toMatchObject({ is_agent: 1 })
     await app(page, "g.$kit.openPage('/pages/merchant/goodsList', { merchant_id: 101 })")
     await shopShown(page)
     expect(areaHeaders.length).toBeGreaterThan(0)

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
+import { closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -22,20 +23,13 @@ const openRoute = (page: Page, url: string, params: Record<string, unknown> = {}
 async function detailShown(page: Page, title: string) {
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsDetail')
   await expect.poll(() => top(page).locator('.detail-goods__title').innerText()).toBe(title)
-  await top(page).locator('.detail-merchant').waitFor()
+  // The merchant's summary reads "-" until the merchant has loaded.
+  await expect.poll(() => top(page).locator('.detail-merchant__title').innerText()).not.toMatch(/-$/)
 }
 
-async function shopShown(page: Page) {
+async function shopOpened(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
-  await top(page).locator('.type-item').first().waitFor({ state: 'attached' })
-  await top(page).locator('.shop-skeleton').waitFor({ state: 'detached' })
-}
-
-/** Closes the shop's notice popup when it stands over the page. */
-async function closeNotice(page: Page) {
-  const close = top(page).locator('.diy-popup__close')
-  await page.waitForTimeout(300)
-  if (await close.isVisible()) await close.click()
+  await shopShown(page)
 }
 
 const toastText = (page: Page) => page.locator('.van-toast').last().innerText()
@@ -51,7 +45,7 @@ describe('goods detail', () => {
         clock: NOON,
       },
     )
-    await shopShown(page)
+    await shopOpened(page)
     await closeNotice(page)
     await top(page)
       .locator('.sv-goods-item', { hasText: '鲜肉小笼包' })
@@ -87,7 +81,7 @@ describe('goods detail', () => {
     const { page, errors, context } = await openApp(browser(), baseUrl)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await openRoute(page, '/pages/merchant/goodsDetail', { goods_id: 10110, plus: 1 })
-    await shopShown(page)
+    await shopOpened(page)
     expect(page.url()).toMatch(/goodsList\?merchant_id=101&plus=true/)
     const cart = top(page).locator('.sv-cart-popup')
     await expect.poll(() => cart.locator('.sv-cart-popup__line').count()).toBe(1)
@@ -127,7 +121,7 @@ describe('goods detail', () => {
     await cart.locator('.van-empty .van-button').click()
     await expect.poll(() => cart.isVisible()).toBe(false)
     await detail.locator('.detail-nav__back').click()
-    await shopShown(page)
+    await shopOpened(page)
     await closeNotice(page)
     expect(await top(page).locator('.sv-cart-bar__count').count()).toBe(0)
     expect(await storeKey<Record<string, unknown>>(page, 'vuex_cart')).not.toHaveProperty('101')

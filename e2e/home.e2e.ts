@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { startServer, type RunningServer } from '../dev/backend/serve.ts'
 import { demoSettings } from '../dev/backend/settings.ts'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, scrollPage, topRoute, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -51,7 +51,7 @@ describe('home tab', () => {
           .count(),
       )
       .toBe(1)
-    expect(await home(page).locator('.diy-merchant-list .sv-merchant-card').count()).toBe(3)
+    await expect.poll(() => home(page).locator('.diy-merchant-list .sv-merchant-card').count()).toBe(3)
     await expect.poll(() => feedCards(page).count()).toBeGreaterThan(0)
     expect(feeds).toHaveLength(1)
 
@@ -83,7 +83,7 @@ describe('home tab', () => {
     page.on('request', (req) => {
       if (req.url().includes('/api/diy/diyPagesByTypes')) records.push(req.url())
     })
-    await home(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollPage(page, 0)
     // From the alert under the search box: the carousels below take a drag for their own.
     const alert = await home(page).locator('.diy-alert-tips').first().boundingBox()
     await page.mouse.move(195, alert!.y + 10)
@@ -204,7 +204,7 @@ describe('home tab with another release', () => {
     await prompt.getByRole('button', { name: '立即升级' }).click()
     await expect.poll(() => opened.length).toBe(1)
     await expect.poll(() => context.pages().at(-1)?.url()).toBe('https://apps.apple.com/cn/app/id6450000001')
-    expect(await prompt.locator('.sv-update-prompt__running').isVisible()).toBe(true)
+    await expect.poll(() => prompt.locator('.sv-update-prompt__running').isVisible()).toBe(true)
     expect(await prompt.getByRole('button', { name: '立即升级' }).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()

@@ -105,7 +105,7 @@ describe('membership tab', () => {
     await tab.locator('.diy-vip__pack', { hasText: '红包加量包' }).locator('.diy-vip__pack-buy').click()
     await payByWechat(page)
     await expect.poll(() => topRoute(page)).toBe('pages/diy/vip')
-    expect(await heldPackets(page, '红包加量包')).toBe(3)
+    await expect.poll(() => heldPackets(page, '红包加量包')).toBe(3)
     expect(await tab.locator('.diy-vip__desc').innerText()).toBe(ends)
     expect(errors).toEqual([])
     await context.close()
@@ -176,7 +176,7 @@ describe('custom DIY page', () => {
     })
     const custom = top(page)
     await expect.poll(() => custom.locator('.sv-merchant-card').count()).toBeGreaterThan(0)
-    expect(await custom.locator('.diy-tags').innerText()).toContain('特价活动')
+    await expect.poll(() => custom.locator('.diy-tags').innerText()).toContain('特价活动')
     expect(await custom.getByPlaceholder('搜索商家或者商品').count()).toBe(1)
     await custom.locator('.diy-tags__tag', { hasText: '特价活动' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/activityList')
@@ -190,9 +190,11 @@ describe('custom DIY page', () => {
     await openPage(page, '/pages/diy/index', { merchant_id: 102 })
     await expect.poll(() => topRoute(page)).toBe('pages/merchant/goodsList')
     expect(page.url()).toContain('merchant_id=102')
-    expect(
-      await page.locator('.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
-    ).not.toContain('pages/diy/index')
+    await expect
+      .poll(() =>
+        page.locator('.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+      )
+      .not.toContain('pages/diy/index')
     await top(page).getByRole('button', { name: '返回' }).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(errors).toEqual([])
@@ -213,7 +215,7 @@ describe('custom DIY page', () => {
     await expect.poll(() => top(page).locator('.sv-merchant-card').count()).toBeGreaterThan(0)
     await bar.locator('.sv-diy-tabbar__item', { hasText: '订单' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/order')
-    expect(await page.locator('.page-host[data-route="pages/diy/index"]').count()).toBe(0)
+    await expect.poll(() => page.locator('.page-host[data-route="pages/diy/index"]').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, picture, topRoute, useBrowser } from './browser'
 import { payBySandbox, placeOrder as placeUnpaid, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -10,11 +10,6 @@ const SEEDED_MOBILE = '13600136000'
 /** Seeded orders of that member, by seat. */
 const seeded = (seat: number) => `2027030112${String(seat).padStart(8, '0')}`
 const SHOP = 107
-const PICTURE = {
-  name: 'evidence.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-}
 
 type App = import('vue').App
 const top = (page: Page) => page.locator('.page-host.is-top')
@@ -163,7 +158,7 @@ describe('order detail', () => {
     const popup = page.locator('.refund-reason')
     await expect.poll(() => popup.isVisible()).toBe(true)
     await popup.locator('.refund-reason__keyword', { hasText: '不想要了' }).click()
-    await popup.locator('input[type="file"]').setInputFiles(PICTURE)
+    await popup.locator('input[type="file"]').setInputFiles(picture('evidence.png'))
     await expect.poll(() => popup.locator('.van-uploader__preview').count()).toBe(1)
     await expect.poll(() => popup.locator('.van-uploader__mask').count()).toBe(0)
     await popup.locator('.refund-reason__done').click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, picture, scrollPage, topRoute, useBrowser } from './browser'
 import { ORDER_SHOP, placeOrder, placePaidOrder, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -9,11 +9,6 @@ const browser = useBrowser()
 /** The seeded member with a long order history. */
 const HISTORY_MOBILE = '13618000005'
 const history = (seat: number) => `2027030218${String(seat).padStart(8, '0')}`
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
-})
 
 type App = import('vue').App
 const top = (page: Page) => page.locator('.page-host.is-top')
@@ -68,20 +63,10 @@ describe('orders tab', () => {
     expect(await card(view, history(2)).locator('.order-card__action').innerText()).toBe('确认收货')
     expect(await pane(view, 0).locator('.sv-load-more').innerText()).toBe('上拉加载更多')
 
-    // Each scroll waits for its event, as a finger's scrolling gives one.
-    const scrollTo = (to: 'top' | 'bottom') =>
-      view.evaluate(
-        (el, to) =>
-          new Promise((done) => {
-            el.addEventListener('scroll', done, { once: true })
-            el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight })
-          }),
-        to,
-      )
-    await scrollTo('bottom')
+    await scrollPage(page, 'end')
     await expect.poll(() => cards(view, 0).count()).toBe(16)
-    await scrollTo('top')
-    await scrollTo('bottom')
+    await scrollPage(page, 0)
+    await scrollPage(page, 'end')
     await expect.poll(() => cards(view, 0).count()).toBe(17)
     await expect.poll(() => pane(view, 0).locator('.sv-load-more').innerText()).toBe('没有更多了')
 
@@ -170,7 +155,7 @@ describe('orders tab', () => {
     await card(view, unpaid).locator('.order-card__action', { hasText: '去支付' }).click()
     await payBySandbox(page)
     await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
-    expect(await storeKey(page, 'vuex_fresh_order')).toBe(1)
+    await expect.poll(() => storeKey(page, 'vuex_fresh_order')).toBe(1)
     const loads: string[] = []
     page.on('request', (req) => {
       if (req.url().includes('/api/order/orders')) loads.push(new URL(req.url()).search)
@@ -179,7 +164,7 @@ describe('orders tab', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/order')
     await expect.poll(() => card(top(page), unpaid).locator('.order-card__status').innerText()).toBe('待接单')
     expect(loads).toEqual(['?page=1&limit=8&merchant_id=0'])
-    expect(await storeKey(page, 'vuex_fresh_order')).toBe(0)
+    await expect.poll(() => storeKey(page, 'vuex_fresh_order')).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -112,7 +112,7 @@ describe('payment page', () => {
     const url = (await code.getAttribute('aria-label')) ?? ''
     expect(url).toContain(`/sandbox/dcep?pay_number=${placed.pay_number}`)
     expect(await top(page).locator('.pay__popup').innerText()).toContain('请扫描二维码或粘贴链接到浏览器')
-    expect(await payButton(page).getAttribute('class')).toContain('van-button--loading')
+    await expect.poll(() => payButton(page).getAttribute('class')).toContain('van-button--loading')
 
     await top(page).getByRole('button', { name: '查看订单详细' }).click()
     await onDetail(page, placed.order_number)
@@ -142,10 +142,20 @@ describe('payment page', () => {
         .globalProperties
       void $kit.openPage('/pages/order/pay', params)
     }, placed)
-    await expect.poll(() => toast(page, '订单已失效，3秒后跳转').count()).toBe(1)
-    expect(await topRoute(page)).toBe('pages/order/pay')
-    expect(await payButton(page).isDisabled()).toBe(true)
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/order/detail')
+    // Read at one moment in the page: the detail follows 3 s after the toast.
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          toast: [...document.querySelectorAll('.van-toast')].some((t) =>
+            t.textContent?.includes('订单已失效，3秒后跳转'),
+          ),
+          route: document.querySelector('.page-host.is-top')?.getAttribute('data-route'),
+          disabled: (document.querySelector('.page-host.is-top .pay__submit') as HTMLButtonElement | null)
+            ?.disabled,
+        })),
+      )
+      .toEqual({ toast: true, route: 'pages/order/pay', disabled: true })
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
     await onDetail(page, placed.order_number)
     expect(errors).toEqual([])
     await context.close()

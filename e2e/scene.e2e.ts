@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, picture, topRoute, useBrowser } from './browser'
 import { payBySandbox, signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -10,7 +10,6 @@ const SHOP = 111
 const SCENE = 31
 /** Near the errand shop, in area 11. */
 const LAKESIDE = { latitude: 30.26065, longitude: 120.16453 }
-const PICTURE = { name: 'parcel.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 const ADDRESS = { gender: 1, tags: 1, province: '浙江省', city: '杭州市', district: '上城区' }
 
 type App = import('vue').App
@@ -131,7 +130,7 @@ describe('scene ordering', () => {
     })
     expect(answers(sent[0])).not.toHaveProperty('merchant_id')
     await expect.poll(() => side(page, 'start').innerText()).toContain('湖滨银泰in77 C区2楼')
-    expect(await side(page, 'end').innerText()).toContain('请完善收件地址')
+    await expect.poll(() => side(page, 'end').innerText()).toContain('请完善收件地址')
     expect(await scene.locator('.form-order__line').innerText()).toContain('帮我送')
     expect(await scene.locator('.scene__submit').isDisabled()).toBe(true)
 
@@ -163,7 +162,7 @@ describe('scene ordering', () => {
       await picker.getByRole('button', { name: '确认' }).click()
     })
     await priced(sent, async () => {
-      await field(page, '物品照片').locator('input[type="file"]').setInputFiles(PICTURE)
+      await field(page, '物品照片').locator('input[type="file"]').setInputFiles(picture('parcel.png'))
       await expect.poll(() => field(page, '物品照片').locator('.van-uploader__preview').count()).toBe(1)
     })
     await priced(sent, async () => {
@@ -225,15 +224,19 @@ describe('scene ordering', () => {
       goods: '一袋文件',
       start: { poi_address: '湖滨银泰in77' },
     })
-    const carts = (await storeKey(page, 'vuex_cart')) as Record<string, unknown>
-    expect(carts[SHOP]).toBeUndefined()
+    await expect
+      .poll(async () => ((await storeKey(page, 'vuex_cart')) as Record<string, unknown>)[SHOP])
+      .toBeUndefined()
     const query = new URL(page.url().replace('#/', '')).searchParams
     const orderNumber = query.get('order_number')!
     // Replaced: back from the payment page is the shop, not the form.
-    const stack = await page.evaluate(() =>
-      [...document.querySelectorAll('.page-host')].map((el) => el.getAttribute('data-route')),
-    )
-    expect(stack).not.toContain('pages/scene/index')
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('.page-host')].map((el) => el.getAttribute('data-route')),
+        ),
+      )
+      .not.toContain('pages/scene/index')
 
     // Paid, the order is ordered again from its detail: the scene opens with the earlier goods.
     await payBySandbox(page, query.get('pay_number')!)

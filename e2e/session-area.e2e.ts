@@ -133,9 +133,9 @@ describe('location and service areas', () => {
     await page.locator('.area__confirm').click()
     await refetch
     await expect.poll(() => topRoute(page)).toBe('pages/index/article')
-    expect(await storeKey(page, 'vuex_area_id')).toBe(chosen[1].id)
-    expect(await storeKey(page, 'vuex_d_area_id')).toBe(chosen[1].id)
-    expect(await storeKey(page, 'vuex_location')).toMatchObject({ reload: true })
+    await expect.poll(() => storeKey(page, 'vuex_area_id')).toBe(chosen[1].id)
+    await expect.poll(() => storeKey(page, 'vuex_d_area_id')).toBe(chosen[1].id)
+    await expect.poll(() => storeKey(page, 'vuex_location')).toMatchObject({ reload: true })
     expect(errors).toEqual([])
     await context.close()
   })

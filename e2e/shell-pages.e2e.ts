@@ -1,33 +1,16 @@
-import fs from 'node:fs'
 import { encodeURI as base64Url } from 'js-base64'
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
+import { payBySandbox, signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
-const APP_ID = /^VITE_APP_ID=(.*)$/m.exec(fs.readFileSync('.env', 'utf8'))?.[1].trim() ?? ''
-const MEMBER_MOBILE = '13800138000'
 
 const browser = useBrowser()
 
-/** Signs the demo member in through the API and hands the token to the running app. */
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!document.querySelector('#app')?.__vue_app__)
-  await page.evaluate(
-    async ({ appId, mobile }) => {
-      const res = await fetch('/api/member/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-APPID': appId },
-        body: JSON.stringify({ mobile, code: '123456', password: '', invite_code: '' }),
-      })
-      const reply = await res.json()
-      if (reply.code !== 20000) throw new Error('sign-in failed: ' + reply.msg)
-      const props = document.querySelector('#app')!.__vue_app__!.config.globalProperties
-      props.$kit.setStoreValue('vuex_token', reply.data.token)
-    },
-    { appId: APP_ID, mobile: MEMBER_MOBILE },
-  )
-}
+let mobileSeq = 0
+/** Members of these tests, who buy the membership card: 139 27 and a number of their own. */
+const newMobile = () => `1392700${String(++mobileSeq).padStart(4, '0')}`
 
 declare global {
   interface Element {
@@ -122,7 +105,14 @@ describe('payment', () => {
 
   it('a balance payment resolves with the reply', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')
-    await signIn(page)
+    await signIn(page, newMobile())
+    // The balance to pay with, recharged through the sandbox.
+    const recharge = await page.evaluate(() =>
+      document
+        .querySelector('#app')!
+        .__vue_app__!.config.globalProperties.$sv.api.confirmRecharge({ balance: 100 }),
+    )
+    await payBySandbox(page, recharge.pay_number)
     await startPayment(page, await vipOrder(page), 3)
     const result = await settled(page)
     expect(result).toMatchObject({ ok: true, value: { balance: expect.any(String) } })
@@ -132,7 +122,7 @@ describe('payment', () => {
 
   it('a sandbox WeChat payment shows the order and can be paid or cancelled', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/index/article?id=2')
-    await signIn(page)
+    await signIn(page, newMobile())
     const dialog = page.locator('.pay-sandbox')
 
     await startPayment(page, await vipOrder(page), 1)

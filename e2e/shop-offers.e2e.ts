@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, storeKey, topRoute, useBrowser } from './browser'
+import { openApp, scrollPage, storeKey, topRoute, useBrowser } from './browser'
+import { closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -26,7 +27,7 @@ async function signInAndOpen(page: Page, mobile: string, shop: number) {
     },
     { mobile, shop },
   )
-  await expect.poll(() => top(page).locator('.type-item').count()).toBeGreaterThan(0)
+  await shopShown(page)
 }
 
 /** Opens the app on a page that does not load the shop, then the shop as the member. */
@@ -37,15 +38,8 @@ async function openShopAs(mobile: string, shop: number, clock = NOON) {
   })
   await expect.poll(() => topRoute(app.page)).toBe('pages/merchant/license')
   await signInAndOpen(app.page, mobile, shop)
-  await closeNotice(app.page)
+  if (shop === 101) await closeNotice(app.page)
   return app
-}
-
-/** The shop's notice popup, when it has one, stands over the page at first. */
-async function closeNotice(page: Page) {
-  const close = top(page).locator('.diy-popup__close')
-  await page.waitForTimeout(300)
-  if (await close.isVisible()) await close.click()
 }
 
 const goods = (page: Page, title: string) => top(page).locator('.sv-goods-item', { hasText: title }).first()
@@ -86,15 +80,15 @@ describe('discount tip', () => {
     await addTimes(page, '葱包桧儿', 2)
     // 3 × 6.5 and one packaging fee: no step yet, the free delivery from 49 is what is missing.
     await expect.poll(() => textOf(bar(page))).toBe('￥20.5')
-    expect(await textOf(tip(page))).toBe('再买29.5元可免配送费3.5元')
+    await expect.poll(() => textOf(tip(page))).toBe('再买29.5元可免配送费3.5元')
     await addTimes(page, '葱包桧儿', 1)
     // 4 × 6.5 reaches 20 − 3: 26 + 2 − 3.
     await expect.poll(() => textOf(bar(page))).toBe('￥25￥28')
-    expect(await textOf(tip(page))).toBe('再买23元可免配送费3.5元')
+    await expect.poll(() => textOf(tip(page))).toBe('再买23元可免配送费3.5元')
     await addTimes(page, '葱包桧儿', 4)
     // 8 × 6.5 = 52 reaches 35 − 6 and free delivery: 52 + 3 − 6, saving 6 + 3.5.
     await expect.poll(() => textOf(tip(page))).toBe('已享35减6，预估下单优惠共9.5元~')
-    expect(await textOf(bar(page))).toBe('￥49￥55')
+    await expect.poll(() => textOf(bar(page))).toBe('￥49￥55')
     expect(await tip(page).locator('.is-highlight').allInnerTexts()).toEqual(['35减6', '9.5元'])
     expect(errors).toEqual([])
     await context.close()
@@ -107,7 +101,7 @@ describe('discount tip', () => {
     await expect.poll(() => page.locator('.app-toast').innerText()).toBe('已为您选择满减优惠，比折扣节省￥3')
     // 2 × (18 + 1) and the pork chop back at 8, less 5.
     await expect.poll(() => textOf(bar(page))).toBe('￥41￥46')
-    expect(await textOf(tip(page))).toBe('已享30减5，预估下单优惠共5元~')
+    await expect.poll(() => textOf(tip(page))).toBe('已享30减5，预估下单优惠共5元~')
     await top(page).locator('.sv-cart-bar__settle').click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/add')
     const query = new URLSearchParams(page.url().split('?')[1])
@@ -131,7 +125,7 @@ describe('closing and booking', () => {
     expect(await top(page).locator('.sv-cart-bar__settle').innerText()).not.toBe('休息中')
     await page.clock.runFor(270_000)
     await expect.poll(() => line.count()).toBe(0)
-    expect(await top(page).locator('.sv-cart-bar__settle').innerText()).toBe('休息中')
+    await expect.poll(() => top(page).locator('.sv-cart-bar__settle').innerText()).toBe('休息中')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -165,19 +159,21 @@ describe('receiving coupons', () => {
     await entrance.locator('.sv-favour-tag__action').click()
     const popup = page.locator('.sv-get-favour')
     await expect.poll(() => popup.isVisible()).toBe(true)
-    expect(await popup.locator('.diy-vip').count()).toBe(1)
+    await expect.poll(() => popup.locator('.diy-vip').count()).toBe(1)
     const card = (title: string) => popup.locator('.sv-favour-card', { hasText: title })
-    expect(await card('进店红包').locator('.sv-favour-card__stamp').getAttribute('src')).toContain('received')
+    await expect
+      .poll(() => card('进店红包').locator('.sv-favour-card__stamp').getAttribute('src'))
+      .toContain('received')
 
     const lucky = card('手气红包')
     expect(await textOf(lucky.locator('.sv-favour-card__money'))).toBe('￥随机')
     await lucky.locator('.sv-favour-card__action').click()
     await expect.poll(() => textOf(lucky.locator('.sv-favour-card__money'))).toMatch(/^￥\d+(\.\d+)?$/)
-    expect(await lucky.locator('.sv-favour-card__stamp').getAttribute('src')).toContain('received')
+    await expect.poll(() => lucky.locator('.sv-favour-card__stamp').getAttribute('src')).toContain('received')
     expect(await lucky.locator('.sv-favour-card__action').count()).toBe(0)
     const money = (await textOf(lucky.locator('.sv-favour-card__money'))).slice(1)
     const luckyChip = chips.filter({ hasText: `￥${money}` }).last()
-    expect(await luckyChip.locator('.sv-favour-tag__action').innerText()).toBe('已领')
+    await expect.poll(() => luckyChip.locator('.sv-favour-tag__action').innerText()).toBe('已领')
 
     // Buying the card with the order puts its price on the bar.
     expect(await bar(page).count()).toBe(0)
@@ -198,21 +194,16 @@ describe('appraisals tab', () => {
       timezoneId: ZONE,
       clock: NOON,
     })
-    await expect.poll(() => top(page).locator('.type-item').count()).toBeGreaterThan(0)
+    await shopShown(page)
     await closeNotice(page)
     await top(page).locator('.u-tabs-view__tab', { hasText: '评价' }).click()
     const tab = top(page).locator('.sv-appraise-tab')
     const items = tab.locator('.sv-appraise-tab__item')
     await expect.poll(() => items.count()).toBe(6)
-    expect(await tab.locator('.sv-appraise-tab__tag').allInnerTexts()).toEqual([
-      '全部 20',
-      '最新 16',
-      '好评 12',
-      '差评 3',
-      '有图 4',
-      '商家回复 3',
-    ])
-    expect(await textOf(tab.locator('.sv-appraise-tab__summary'))).toContain('配送满意度96%')
+    await expect
+      .poll(() => tab.locator('.sv-appraise-tab__tag').allInnerTexts())
+      .toEqual(['全部 20', '最新 16', '好评 12', '差评 3', '有图 4', '商家回复 3'])
+    await expect.poll(() => textOf(tab.locator('.sv-appraise-tab__summary'))).toContain('配送满意度96%')
     expect(await items.first().locator('.sv-appraise-tab__returning').innerText()).toBe('回头客')
     expect(await items.first().locator('.sv-appraise-tab__vip').count()).toBe(1)
     await items.first().locator('.sv-appraise-tab__picture').nth(1).click()
@@ -223,20 +214,22 @@ describe('appraisals tab', () => {
 
     // As a finger does: away from the bottom, then down to it.
     const toBottom = async () => {
-      await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-      await page.waitForTimeout(50)
-      await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const end = await top(page).evaluate((el) => el.scrollHeight - el.clientHeight)
+      await scrollPage(page, end - 400)
+      await scrollPage(page, 'end')
     }
     await toBottom()
     await expect.poll(() => items.count()).toBe(12)
     expect(await tab.locator('.sv-appraise-tab__item', { hasText: '匿名用户' }).count()).toBe(1)
     await toBottom()
     await expect.poll(() => items.count()).toBe(16)
-    expect(await tab.locator('.sv-appraise-tab__end').innerText()).toBe('已为您过滤掉无内容的评价~')
+    await expect
+      .poll(() => tab.locator('.sv-appraise-tab__end').innerText())
+      .toBe('已为您过滤掉无内容的评价~')
 
     await tab.locator('.sv-appraise-tab__tag', { hasText: '差评' }).click()
     await expect.poll(() => items.count()).toBe(3)
-    expect(await tab.locator('.sv-appraise-tab__tag.is-current').innerText()).toBe('差评 3')
+    await expect.poll(() => tab.locator('.sv-appraise-tab__tag.is-current').innerText()).toBe('差评 3')
     await items.first().locator('.sv-appraise-tab__reply').waitFor()
     expect(errors).toEqual([])
     await context.close()
@@ -247,7 +240,7 @@ describe('appraisals tab', () => {
       timezoneId: ZONE,
       clock: NOON,
     })
-    await expect.poll(() => top(page).locator('.type-item').count()).toBeGreaterThan(0)
+    await shopShown(page)
     await top(page).locator('.u-tabs-view__tab', { hasText: '评价' }).click()
     const tab = top(page).locator('.sv-appraise-tab')
     await expect

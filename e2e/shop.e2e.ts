@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
+import { app, openApp, scrollPage, storeKey, topRoute, useBrowser } from './browser'
+import { closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -32,18 +33,6 @@ async function openShop(id: number, extra = '', options: Parameters<typeof openA
   return opened
 }
 
-/** The shop has laid out its goods: the skeleton has gone. */
-async function shopShown(page: Page) {
-  await page.locator('.page-host.is-top .type-item').first().waitFor({ state: 'attached' })
-  await page.locator('.page-host.is-top .shop-skeleton').waitFor({ state: 'detached' })
-}
-
-/** Closes the notice shown as a popup when the shop opens. */
-async function closeNotice(page: Page) {
-  await page.locator('.diy-popup__close').click()
-  await page.locator('.diy-popup__close').waitFor({ state: 'detached' })
-}
-
 const toastText = (page: Page) => page.locator('.van-toast').last().innerText()
 const block = (page: Page, title: string) =>
   top(page)
@@ -62,16 +51,21 @@ describe('shop page', () => {
       /4\.9[\s\S]*月售2386[\s\S]*配送约28分钟/,
     )
     expect(await shop.locator('.shop-info__tag').innerText()).toBe('老字号')
-    const tags = await shop.locator('.shop-info__tags .offer-tag').allInnerTexts()
-    expect(tags.slice(0, 3)).toEqual(['会员免配送费红包', '超级会员红包', '会员升级红包'])
-    expect(tags).toEqual(
+    // The membership offers come with their own reply, ahead of the shop's.
+    const tags = () => shop.locator('.shop-info__tags .offer-tag').allInnerTexts()
+    await expect
+      .poll(async () => (await tags()).slice(0, 3))
+      .toEqual(['会员免配送费红包', '超级会员红包', '会员升级红包'])
+    expect(await tags()).toEqual(
       expect.arrayContaining(['满20减3', '满35减6', '新客满15减2', '进店红包', '满49免配送费', '支持自取']),
     )
     const chips = shop.locator('.shop-info__chips .sv-favour-tag')
-    expect(await chips.count()).toBe(10)
+    await expect.poll(() => chips.count()).toBe(10)
     expect(await chips.first().innerText()).toContain('兑换')
     expect(await shop.locator('.shop-info__chips').innerText()).toContain('￥随机')
-    expect(await shop.locator('.shop-info__notice').innerText()).toContain('新品上市：蟹粉小笼包，限时尝鲜')
+    await expect
+      .poll(() => shop.locator('.shop-info__notice').innerText())
+      .toContain('新品上市：蟹粉小笼包，限时尝鲜')
     await expect.poll(() => page.locator('.diy-popup').isVisible()).toBe(true)
     await closeNotice(page)
     await shop.locator('.shop-info__notice').click()
@@ -209,7 +203,7 @@ describe('shop page', () => {
     const { page, errors, context } = await openShop(105)
     await signIn(page)
     const shop = top(page)
-    expect(await settleButton(page).innerText()).toBe('15元自取')
+    await expect.poll(() => settleButton(page).innerText()).toBe('15元自取')
     const add = (blockTitle: string, goods: string) =>
       goodsLine(page, blockTitle, goods).locator('.type-item__add, .sv-number-box__plus').first().click()
     await add('荤菜', '肥牛卷')
@@ -272,12 +266,14 @@ describe('shop page', () => {
     const active = () => shop.locator('.u-menu-item.is-active').innerText()
     await expect.poll(() => block(page, '折扣').locator('.sv-goods-item').count()).toBe(5)
     expect(await active()).toContain('折扣')
+    // Scrolled on as a finger does, while each category loads as it comes into view.
     await page.mouse.move(250, 500)
-    for (let i = 0; i < 12; i++) {
-      await page.mouse.wheel(0, 800)
-      await page.waitForTimeout(60)
-    }
-    await expect.poll(() => block(page, '新鲜水果').locator('.sv-goods-item').count()).toBeGreaterThan(0)
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 800)
+        return block(page, '新鲜水果').locator('.sv-goods-item').count()
+      })
+      .toBeGreaterThan(0)
     await expect.poll(active).not.toContain('折扣')
 
     const pages: string[] = []
@@ -292,8 +288,7 @@ describe('shop page', () => {
     await expect.poll(active).toBe('宠物用品')
     expect(await block(page, '文具办公').isVisible()).toBe(false)
 
-    await shop.evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForTimeout(100)
+    await scrollPage(page, 0)
     await pullDown(page)
     await expect.poll(() => block(page, '文具办公').locator('.sv-goods-item').count()).toBe(50)
     await expect.poll(() => block(page, '文具办公').isVisible()).toBe(true)

@@ -1,7 +1,7 @@
 // A customer's walk through the finished pages, and the faults found on it.
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, topRoute, useBrowser } from './browser'
+import { openApp, picture, topRoute, useBrowser } from './browser'
 import { placePaidOrder, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -14,16 +14,6 @@ const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 
 type App = import('vue').App
-
-/** A real 1 × 1 picture, so that the one the storage serves back can be told from its 400 × 400 placeholder. */
-const PHOTO = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
 
 function open(page: Page, url: string, params: Record<string, unknown>, type = 'navigate') {
   return page.evaluate(
@@ -50,6 +40,8 @@ describe('walk', () => {
   it('an address added on a page opened on its own is saved, with a clean detail, and leaves for the home tab', async () => {
     const { page, errors, context } = await aloneOn('13950000101', 'pages/address/add')
     const form = top(page)
+    // The form is filled from the device's location first: a paste is checked against that point.
+    await expect.poll(() => form.locator('input[name="poi_address"]').inputValue()).not.toBe('')
     await form
       .getByPlaceholder(/^粘贴整段文字/)
       .fill('杭州市上城区东坡路7号湖滨银泰in77 B座1201，王五，13950000101')
@@ -92,7 +84,7 @@ describe('walk', () => {
     await detail.locator('.detail__button', { hasText: '申请退款' }).click()
     const popup = page.locator('.refund-reason')
     await popup.locator('.refund-reason__keyword', { hasText: '不想要了' }).click()
-    await popup.locator('input[type="file"]').setInputFiles(PHOTO)
+    await popup.locator('input[type="file"]').setInputFiles(picture('proof.png'))
     await expect.poll(() => popup.locator('.van-uploader__preview').count()).toBe(1)
     await expect.poll(() => popup.locator('.van-uploader__mask').count()).toBe(0)
     await popup.locator('.refund-reason__done').click()
