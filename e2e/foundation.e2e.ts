@@ -106,20 +106,24 @@ describe('outside addresses', () => {
     await top(page).locator('.sv-navbar').waitFor()
     // As the platform-closed link after a reply: performed by a timer. The browser counts what the test
     // runs in the page as a tap for 5 s, so the timer waits longer than that.
-    // Nor may the test look at the page meanwhile: it hears of the link from the page's console.
-    const linked = page.waitForEvent('console', (msg) => msg.text() === 'link handled')
-    await page.evaluate(
-      (address) =>
-        setTimeout(() => {
-          const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App })
-            .__vue_app__
-          const globals = vue.config.globalProperties as unknown as { linkHandle(link: unknown): void }
-          globals.linkHandle({ type: 'links', path: address })
-          console.info('link handled')
-        }, 5500),
-      OUTSIDE,
-    )
-    await linked
+    // Nor may the test look at the page until the link is performed, which loads its dispatcher first:
+    // the page tells of its dialog on its console.
+    const shown = page.waitForEvent('console', (msg) => msg.text() === 'dialog shown')
+    await page.evaluate((address) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('.van-dialog')) return
+        watch.disconnect()
+        console.info('dialog shown')
+      })
+      watch.observe(document.body, { childList: true, subtree: true })
+      setTimeout(() => {
+        const vue = (document.querySelector('#app') as Element & { __vue_app__: import('vue').App })
+          .__vue_app__
+        const globals = vue.config.globalProperties as unknown as { linkHandle(link: unknown): void }
+        globals.linkHandle({ type: 'links', path: address })
+      }, 5500)
+    }, OUTSIDE)
+    await shown
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.isVisible()).toBe(true)
     expect(await dialog.innerText()).toContain(OUTSIDE)
