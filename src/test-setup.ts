@@ -1,3 +1,4 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 
 // Tests in the node environment (the demo backend's) have no page.
@@ -6,6 +7,15 @@ const hasPage = typeof document !== 'undefined'
 // The app loads its toasts and dialogs on first use. Loaded here, a toast a test leaves behind never
 // starts an import that would outlive the test file.
 const kits = hasPage ? await Promise.all([import('@/platform/toastKit'), import('@/platform/dialog')]) : null
+
+/** The apps the tests mounted; one a test leaves mounted is unmounted when it ends, so that the timers and
+ *  polls its components stop on unmount never run into the next test or past the end of the file. */
+const mounted = new Set<VueWrapper>()
+if (hasPage)
+  (await import('@vue/test-utils')).config.plugins.VueWrapper.install((wrapper) => {
+    if ((wrapper as unknown as { __app: unknown }).__app) mounted.add(wrapper)
+    return {}
+  })
 
 /** The nodes the UI kit's one dialog keeps in the page for its whole life: the popup and its overlay,
  *  between the empty texts that mark where they were placed. */
@@ -40,6 +50,8 @@ beforeEach(() => {
 afterEach(async () => {
   if (!kits) return
   const [toastKit, dialog] = kits
+  for (const wrapper of mounted) if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+  mounted.clear()
   vi.useRealTimers()
   toastKit.closeToast(true)
   dialog.closeDialog()

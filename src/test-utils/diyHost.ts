@@ -34,7 +34,8 @@ export function routedBackend(routes: Routes) {
 /** The replies, the feed's append, a short skeleton's end and the components loaded on first use. */
 export async function settle(): Promise<void> {
   await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 40))
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(40)
+  else await new Promise((resolve) => setTimeout(resolve, 40))
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()

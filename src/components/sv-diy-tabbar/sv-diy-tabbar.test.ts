@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountDiy } from '@/test-utils/diy'
 import SvDiyTabbar from './sv-diy-tabbar.vue'
 
@@ -18,10 +18,15 @@ const DATA = {
   list: [item('首页', 'index'), item('订单', 'order'), item('我的', 'mine')],
 }
 
+// The UI kit measures a tab bar up to 300 ms after drawing it: those timers run before each test ends.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 const mounted: { unmount(): void }[] = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
-// The UI kit's tab bar measures itself 100, 200 and 300 ms after it is mounted, even once unmounted.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+afterEach(() => {
+  vi.runOnlyPendingTimers()
+  mounted.splice(0).forEach((w) => w.unmount())
+})
 
 function bar(data: Record<string, unknown>) {
   const result = mountDiy(SvDiyTabbar, { data })

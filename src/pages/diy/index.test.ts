@@ -182,6 +182,8 @@ describe('the custom page', () => {
   })
 
   it('its own tab bar performs the item link: 订单 switches to the orders tab', async () => {
+    // The UI kit measures a tab bar up to 300 ms after drawing it: run on a clock the test moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.mocked(tabPagePaths).mockReturnValue(TAB_PATHS)
     routes['/diy/diyPages?'] = () => record(4, { tabbar: true })
     const { wrapper } = await open({ id: '5' })
@@ -197,6 +199,7 @@ describe('the custom page', () => {
         expect.objectContaining({ url: '/pages/index/order', type: 'tab' }),
       ),
     )
+    await vi.runOnlyPendingTimersAsync()
     wrapper.unmount()
   })
 

@@ -47,6 +47,8 @@ const keys = (vm: { components: { key: string }[] }) => vm.components.map((c) =>
 
 describe('the check-in page', () => {
   it('draws the check-in record and ends its skeleton 300 ms after it is ready', async () => {
+    // On a clock of the test's own: however slow the machine, the skeleton is still up when it looks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, vm } = await open()
     expect(paths('/diy/')[0].path).toBe('/diy/diyPagesByTypes?types=7')
     expect(keys(vm)).toEqual(['sign', 'gap'])
@@ -54,7 +56,7 @@ describe('the check-in page', () => {
     expect(wrapper.find('.diy-sign').exists()).toBe(true)
     expect(paths('/merchant/signIn')).toHaveLength(1)
     expect(vm.loading).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await vi.advanceTimersByTimeAsync(300)
     expect(vm.loading).toBe(false)
     wrapper.unmount()
   })

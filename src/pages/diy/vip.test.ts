@@ -97,11 +97,13 @@ describe('the membership tab', () => {
   })
 
   it('loadingEnd starts the feed first and ends the skeleton 300 ms later', async () => {
+    // On a clock of the test's own: however slow the machine, the skeleton is still up when it looks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     const { wrapper, vm } = await open()
     expect(paths('/merchant/merchantList')).toHaveLength(1)
     expect(vm.loading).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await vi.advanceTimersByTimeAsync(300)
     expect(vm.loading).toBe(false)
     wrapper.unmount()
   })
