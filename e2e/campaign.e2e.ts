@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { api, signInByCode } from './api'
 import { openApp, topRoute, useBrowser } from './browser'
+import { payOnPage } from './orders'
 
 const baseUrl = inject('baseUrl')
 const ZHOU = '13800138000'
@@ -294,9 +295,7 @@ describe('coupon bundles', () => {
     })
     await expect.poll(() => page.locator('.combo__label').textContent()).toBe('新人价')
     await page.getByRole('button', { name: '购买' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
-    await page.locator('.page-host.is-top').getByRole('button', { name: '确认支付' }).click()
-    await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
+    await payOnPage(page)
     await expect.poll(() => page.getByText('支付成功').isVisible()).toBe(true)
     await expect.poll(() => topRoute(page)).toBe('pages/activity/redComboLogList')
     await expect.poll(() => page.locator('.combo-logs__card').first().textContent()).toContain('已支付')

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
-import { signIn } from './orders'
+import { payOnPage, signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -13,16 +13,6 @@ const HUANGLONG = { latitude: 30.27079, longitude: 120.12703 }
 
 const top = (page: Page) => page.locator('.page-host.is-top')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Pays what the payment page shows by the sandbox WeChat Pay. */
-async function payByWechat(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
-  await expect
-    .poll(() => top(page).locator('.pay__type[data-types="1"]').getAttribute('aria-checked'))
-    .toBe('true')
-  await top(page).locator('.pay__submit').click()
-  await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
-}
 
 /** The member's platform red packets of a title, as the checkout lists them. */
 function heldPackets(page: Page, title: string): Promise<number> {
@@ -93,7 +83,7 @@ describe('membership tab', () => {
     const tab = top(page)
     await expect.poll(() => tab.locator('.diy-vip__buy').innerText()).toBe('开通月卡')
     await tab.locator('.diy-vip__buy .diy-button').click()
-    await payByWechat(page)
+    await payOnPage(page)
 
     await expect.poll(() => topRoute(page)).toBe('pages/diy/vip')
     const ends = (await dateIn(page, 30)) + '到期'
@@ -103,7 +93,7 @@ describe('membership tab', () => {
     expect(await tab.locator('.diy-vip__pack-title').allInnerTexts()).toEqual(['红包加量包', '免配加量包'])
 
     await tab.locator('.diy-vip__pack', { hasText: '红包加量包' }).locator('.diy-vip__pack-buy').click()
-    await payByWechat(page)
+    await payOnPage(page)
     await expect.poll(() => topRoute(page)).toBe('pages/diy/vip')
     await expect.poll(() => heldPackets(page, '红包加量包')).toBe(3)
     expect(await tab.locator('.diy-vip__desc').innerText()).toBe(ends)

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { openApp, picture, scrollPage, topRoute, useBrowser } from './browser'
-import { ORDER_SHOP, placeOrder, placePaidOrder, signIn, step } from './orders'
+import { ORDER_SHOP, payOnPage, placeOrder, placePaidOrder, signIn, step } from './orders'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -22,15 +22,6 @@ function storeKey(page: Page, key: string): Promise<unknown> {
     }
     return pinia.state.value.app[name]
   }, key)
-}
-
-/** Pays on the payment page with the sandbox WeChat Pay, offered first. */
-async function payBySandbox(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
-  const pay = top(page)
-  await expect.poll(() => pay.locator('.pay__type[data-types="1"]').getAttribute('aria-checked')).toBe('true')
-  await pay.locator('.pay__submit').click()
-  await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
 }
 
 /** The orders tab by its tab bar entry, from the home tab. */
@@ -153,7 +144,7 @@ describe('orders tab', () => {
     expect(await card(view, unpaid).locator('.order-card__cancel').innerText()).toBe('取消订单')
 
     await card(view, unpaid).locator('.order-card__action', { hasText: '去支付' }).click()
-    await payBySandbox(page)
+    await payOnPage(page)
     await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
     await expect.poll(() => storeKey(page, 'vuex_fresh_order')).toBe(1)
     const loads: string[] = []
@@ -189,7 +180,7 @@ describe('orders tab', () => {
     await popup.locator('.tip__amount').fill('6.6')
     await popup.locator('.tip__area textarea').fill('辛苦了')
     await popup.locator('.tip__confirm').click()
-    await payBySandbox(page)
+    await payOnPage(page)
     await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
     await expect.poll(() => toast(page, '打赏成功').count()).toBe(1)
     await expect.poll(() => popup.isVisible()).toBe(false)

@@ -1,6 +1,8 @@
 // A member of a browser test and an order of theirs, made through the app's own API catalogue.
 import fs from 'node:fs'
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { topRoute } from './browser'
 
 type App = import('vue').App
 
@@ -85,6 +87,16 @@ export async function payBySandbox(page: Page, payNumber: string): Promise<void>
     })
     if (!confirmed.ok) throw new Error(`sandbox refused: ${confirmed.status}`)
   }, payNumber)
+}
+
+/** Pays what the payment page shows by the sandbox WeChat Pay, offered first: once the page has its
+ *  payment types, a tap on pay and the confirmation in the sandbox. */
+export async function payOnPage(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('pages/order/pay')
+  const pay = page.locator('.page-host.is-top')
+  await expect.poll(() => pay.locator('.pay__type[data-types="1"]').getAttribute('aria-checked')).toBe('true')
+  await pay.locator('.pay__submit').click()
+  await page.locator('.pay-sandbox').getByRole('button', { name: '确认支付' }).click()
 }
 
 /** Places an order as `placeOrder` does and pays it in the sandbox; resolves with its number. */

@@ -90,7 +90,10 @@ describe('shop page', () => {
       '信息公示',
     ])
     // A tap on the mask above the sheet, which covers the mask's middle once it is up.
-    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
     await shop.locator('.u-tabs-view__tab', { hasText: '商家' }).click()
     await expect.poll(() => shop.locator('.shop-merchant').isVisible()).toBe(true)
     expect(await shop.locator('.shop-merchant').innerText()).toContain('配送服务：由 平台专送 提供配送服务')
