@@ -104,6 +104,14 @@ describe('clerk registration', () => {
     expect(configFetches()).toBe(0)
   })
 
+  it('shows the area chosen in the picker that locating opened', async () => {
+    const { wrapper } = await open({})
+    setStoreValue('vuex_area_id', 7)
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(wrapper.get('.join-clerk__area').text()).toContain('滨江区')
+  })
+
   it('without a link area or a current one locates first', async () => {
     const { wrapper } = await open({})
     expect(locate).toHaveBeenCalledWith(false)

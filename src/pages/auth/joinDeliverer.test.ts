@@ -89,9 +89,23 @@ describe('deliverer registration: the team', () => {
     expect('types' in body || 'team_id' in body).toBe(false)
   })
 
+  it('an area chosen in the picker that locating opened becomes the team when the page shows again', async () => {
+    const { wrapper, fill, submit } = await open({}, 0)
+    setStoreValue('vuex_area_list', [{ id: 11, title: '湖滨', thumb: '' }])
+    setStoreValue('vuex_area_id', 11)
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(wrapper.get('.join-deliverer__area').text()).toBe('当前区域：湖滨')
+    await fill(FILLED)
+    await submit()
+    expect(applications()).toMatchObject([{ types: 2, team_id: 11 }])
+  })
+
   it('a link with types 1 and team 9 sends both unchanged and leaves the area alone', async () => {
-    const { fill, submit } = await open({ types: '1', team_id: '9' })
+    const { wrapper, fill, submit } = await open({ types: '1', team_id: '9' })
     expect(storeValue('vuex_area_id')).toBe(0)
+    setStoreValue('vuex_area_id', 11)
+    callHook(wrapper.vm, 'onShow')
     await fill(FILLED)
     await submit()
     expect(applications()).toMatchObject([{ types: 1, team_id: 9 }])
