@@ -158,6 +158,18 @@ describe('recharge page: a typed amount', () => {
     expect(wrapper.get('.recharge__preview').text()).toBe('到账：55元，50 积分')
   })
 
+  it('a refused amount shows nothing credited, not the preview of the amount before it', async () => {
+    routes['/member/prepareRecharge'] = (req) => {
+      const { balance } = req.body as { balance: number }
+      return balance > 9999 ? fail(40001, '请输入正确的充值金额') : ok({ balance: balance + 40, score: 200 })
+    }
+    const { wrapper, type } = await other()
+    await type('9999')
+    expect(wrapper.get('.recharge__preview').text()).toBe('到账：10039元，200 积分')
+    await type('99999')
+    expect(wrapper.get('.recharge__preview').text()).toBe('到账：0元，0 积分')
+  })
+
   it.each([[''], ['.']])('%j is no amount: no preview and "请输入充值金额"', async (text) => {
     const { type, submit } = await other()
     await type('3')
