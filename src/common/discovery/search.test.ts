@@ -3,6 +3,7 @@ import {
   canSearch,
   freshSearch,
   isGoodsEntry,
+  isKeyword,
   isRepeatSearch,
   recordKeyword,
   searchForm,
@@ -24,8 +25,21 @@ describe('search history', () => {
     [['a', 'b'], 'z', ['z', 'a', 'b']],
     ['broken', 'a', ['a']],
     [['a', 7, null], 'b', ['b', 'a']],
+    [['', '  ', 'a'], 'b', ['b', 'a']],
   ])('%j recording %s gives %j', (history, keyword, expected) => {
     expect(recordKeyword(history, keyword)).toEqual(expected)
+  })
+
+  it.each([
+    ['茶', true],
+    [' 茶 ', true],
+    ['', false],
+    ['   ', false],
+    ['\u3000', false],
+    [null, false],
+    [7, false],
+  ])('%j is a keyword: %s', (word, expected) => {
+    expect(isKeyword(word)).toBe(expected)
   })
 
   it('has no length limit', () => {

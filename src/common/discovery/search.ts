@@ -57,9 +57,12 @@ export function canSearch(form: Pick<SearchForm, 'merchant_id' | 'lat' | 'lng'>)
   return form.merchant_id !== 0 || (form.lat !== undefined && form.lng !== undefined)
 }
 
-/** The history with `keyword` first, each word once. */
+/** A word worth searching: text with more than spaces in it. */
+export const isKeyword = (word: unknown): word is string => typeof word === 'string' && word.trim() !== ''
+
+/** The history with `keyword` first, each word once; blank words are none. */
 export function recordKeyword(history: unknown, keyword: string): string[] {
-  const words = Array.isArray(history) ? history.filter((w): w is string => typeof w === 'string') : []
+  const words = Array.isArray(history) ? history.filter(isKeyword) : []
   return [keyword, ...words.filter((w) => w !== keyword)]
 }
 

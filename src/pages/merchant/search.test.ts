@@ -305,6 +305,18 @@ describe('search page: history and recommended words', () => {
     expect(wrapper.find('.search__tag').exists()).toBe(false)
   })
 
+  it('spaces alone are searched and recorded as nothing; a blank stored word shows no tag', async () => {
+    const { wrapper, type, enter } = await open({}, { history: ['a', '  ', ''] })
+    expect(texts(wrapper, '.search__tag')).toEqual(['a'])
+    await type('   ')
+    await enter()
+    await settle()
+    expect(searches()).toEqual([])
+    expect(storeValue('vuex_keyword')).toEqual(['a', '  ', ''])
+    expect(wrapper.find('.search__results').exists()).toBe(false)
+    expect(texts(wrapper, '.search__tag')).toEqual(['a'])
+  })
+
   it('a history word searches it, unrecorded', async () => {
     const { wrapper } = await open({}, { history: ['a', 'b'] })
     await wrapper.findAll('.search__tag')[1].trigger('click')
