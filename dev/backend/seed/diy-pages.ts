@@ -385,6 +385,16 @@ export function seedDiyPages(): DiyPageRow[] {
                 url: link({ type: 'help', path: 'pages/auth/help' }),
               },
               {
+                icon: 'icon/feedback.png',
+                title: '意见反馈',
+                url: link({ type: 'feedback', path: 'pages/auth/feedback' }),
+              },
+              {
+                icon: 'icon/settle.png',
+                title: '加盟合作',
+                url: link({ type: 'settle', path: 'pages/auth/settle' }),
+              },
+              {
                 icon: 'icon/setting.png',
                 title: '设置',
                 url: link({ type: 'shezhi', path: 'pages/auth/setting' }),
