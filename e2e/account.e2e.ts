@@ -291,6 +291,34 @@ describe('coupons, collections, appraisals, help and feedback', () => {
     await context.close()
   })
 
+  it('a deliverer at the lake picks the service area the page asks for and applies for it', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/auth/settle', {
+      storage: { vuex_token: await signIn('13970400001') },
+      geolocation: { latitude: 30.2585, longitude: 120.169 },
+    })
+    await top(page).getByText('注册成为配送员').click()
+    // Two areas cover the lake: locating asks which one.
+    await expect.poll(() => topRoute(page)).toBe('pages/address/area')
+    await top(page).locator('.area__card', { hasText: '西湖·湖滨服务区' }).click()
+    await top(page).locator('.area__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/auth/joinDeliverer')
+    const form = top(page)
+    await expect
+      .poll(() => form.locator('.join-deliverer__area').innerText())
+      .toBe('当前区域：西湖·湖滨服务区')
+    await form.getByPlaceholder('请输入手机号').fill('13970400002')
+    await sendCode(page)
+    await form.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+    await form.getByPlaceholder('请设置登录密码').fill('deliver1')
+    await form.getByPlaceholder('请再次输入密码').fill('deliver1')
+    await form.getByPlaceholder('请输入真实姓名').fill('钱师傅')
+    const sent = page.waitForRequest('**/api/delivery/register')
+    await form.getByRole('button', { name: '提交申请' }).click()
+    expect((await sent).postDataJSON()).toMatchObject({ types: 2, team_id: 11 })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('registers as a deliverer with both ID photos', async () => {
     const { page, errors, context } = await open(
       'pages/auth/joinDeliverer?types=2&team_id=11',

@@ -65,6 +65,25 @@ describe('mine tab', () => {
     await context.close()
   })
 
+  it('the menu leads to the feedback and the join-us pages', async () => {
+    const { page, errors, context } = await atTheLake()
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/mine')
+    // The personal-centre record's menu, not the built-in one it replaces.
+    await expect.poll(() => top(page).locator('.diy-list-cell__row', { hasText: '收货地址' }).count()).toBe(1)
+    for (const [entry, route] of [
+      ['意见反馈', 'pages/auth/feedback'],
+      ['加盟合作', 'pages/auth/settle'],
+    ]) {
+      await top(page).locator('.diy-list-cell__row', { hasText: entry }).click()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      await kit(page, 'openPage', [{ type: 'back' }])
+      await expect.poll(() => topRoute(page)).toBe('pages/index/mine')
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('signed out, the tab sends the visitor to sign in', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl)
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
@@ -147,6 +166,24 @@ describe('search', () => {
     await expect.poll(() => storeKey(page, 'vuex_keyword')).toEqual([])
     await search.locator('.search__tool', { hasText: '切换地址' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/address/address')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('records no blank word, and a long history word stays within the screen', async () => {
+    const { page, errors, context } = await atTheLake()
+    const long = 'Hangzhou-West-Lake-Longjing-Tea-Chicken-Special'
+    await kit(page, 'setStoreValue', ['vuex_keyword', [long]])
+    await kit(page, 'openPage', ['/pages/merchant/search'])
+    const search = top(page)
+    const box = search.getByPlaceholder('请输入商家或商品名称')
+    await box.fill('   ')
+    await box.press('Enter')
+    await expect.poll(() => search.locator('.search__tag').first().innerText()).toBe(long)
+    expect(await storeKey(page, 'vuex_keyword')).toEqual([long])
+    expect(await search.locator('.van-empty').count()).toBe(0)
+    const tag = (await search.locator('.search__tag').first().boundingBox())!
+    expect(tag.x + tag.width).toBeLessThanOrEqual(390)
     expect(errors).toEqual([])
     await context.close()
   })
