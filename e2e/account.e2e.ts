@@ -304,7 +304,7 @@ describe('coupons, collections, appraisals, help and feedback', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/auth/joinDeliverer')
     const form = top(page)
     await expect
-      .poll(() => form.locator('.join-deliverer__area').innerText())
+      .poll(() => form.locator('.sv-join-fields__area').innerText())
       .toBe('当前区域：西湖·湖滨服务区')
     await form.getByPlaceholder('请输入手机号').fill('13970400002')
     await sendCode(page)

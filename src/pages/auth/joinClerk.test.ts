@@ -96,7 +96,7 @@ describe('clerk registration', () => {
     const { wrapper } = await open({ area_id: areaId }, 3)
     expect(storeValue('vuex_area_id')).toBe(area)
     expect(configFetches()).toBe(fetches)
-    expect(wrapper.get('.join-clerk__area').text()).toContain(area === 7 ? '滨江区' : '西湖区')
+    expect(wrapper.get('.sv-join-fields__area').text()).toContain(area === 7 ? '滨江区' : '西湖区')
   })
 
   it('the link area already current fetches nothing', async () => {
@@ -109,13 +109,13 @@ describe('clerk registration', () => {
     setStoreValue('vuex_area_id', 7)
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
-    expect(wrapper.get('.join-clerk__area').text()).toContain('滨江区')
+    expect(wrapper.get('.sv-join-fields__area').text()).toContain('滨江区')
   })
 
   it('without a link area or a current one locates first', async () => {
     const { wrapper } = await open({})
     expect(locate).toHaveBeenCalledWith(false)
-    expect(wrapper.get('.join-clerk__area').text()).toBe('当前区域：西湖区')
+    expect(wrapper.get('.sv-join-fields__area').text()).toBe('当前区域：西湖区')
   })
 
   it.each([

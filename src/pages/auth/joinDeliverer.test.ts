@@ -95,7 +95,7 @@ describe('deliverer registration: the team', () => {
     setStoreValue('vuex_area_id', 11)
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
-    expect(wrapper.get('.join-deliverer__area').text()).toBe('当前区域：湖滨')
+    expect(wrapper.get('.sv-join-fields__area').text()).toBe('当前区域：湖滨')
     await fill(FILLED)
     await submit()
     expect(applications()).toMatchObject([{ types: 2, team_id: 11 }])
