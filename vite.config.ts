@@ -4,13 +4,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { pagePackages } from './build/packages.ts'
 import { rpxToCssVar } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
+import { vantParts } from './build/vant.ts'
 import { demoBackendPlugin } from './dev/backend/vite-plugin.ts'
 
-// Pages of each separately loaded package share one chunk, fetched on first use.
-const PACKAGES = ['auth', 'activity', 'scene']
+// Pages of each separately loaded package share one chunk with the modules only they use, fetched on
+// first use. The build fails if a chunk imports itself back.
+const PACKAGES = pagePackages(['auth', 'activity', 'scene'])
 
 // The running app's version, compared with the backend's latest release.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -20,9 +22,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ dts: false, dirs: ['src/components'], deep: true, resolvers: [VantResolver()] }),
+    Components({ dts: false, dirs: ['src/components'], deep: true, resolvers: [vantParts()] }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     demoBackendPlugin(),
+    PACKAGES.plugin,
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -36,11 +39,7 @@ export default defineConfig({
           groups: [
             // The framework in one file: every page needs it, so it is fetched and compiled once.
             { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 10 },
-            ...PACKAGES.map((name) => ({
-              name: `pkg-${name}`,
-              test: new RegExp(`/src/pages/${name}/`),
-              includeDependenciesRecursively: false,
-            })),
+            ...PACKAGES.groups,
           ],
         },
       },

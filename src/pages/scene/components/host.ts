@@ -1,5 +1,6 @@
 // What the scene page offers its blocks and form items, which find it as the form container "uForm".
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent } from 'vue'
+import { componentDataProp } from '@/common/diy/data'
 import type { PageLayout } from '@/types/discovery'
 import type { SceneAnswers, SceneMerchant, SceneOrder, SceneRuleSource } from '@/types/scene'
 
@@ -51,13 +52,10 @@ export function sceneMerchantId(host: Pick<SceneHost, 'layout' | 'merchantInfo'>
   return Number.isInteger(route) && route > 0 ? route : 0
 }
 
-/**
- * What every block and field of a scene has: its entry's data and the page it sits in. Nothing of
- * the shared modules is read here when the package loads: they may not have run yet.
- */
+/** What every block and field of a scene has: its entry's data and the page it sits in. */
 export const sceneChild = defineComponent({
   inject: { uForm: { from: FORM_CONTAINER, default: null } },
-  props: { componentData: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) } },
+  props: componentDataProp,
   computed: {
     host(): SceneHost | null {
       return this.uForm as SceneHost | null
