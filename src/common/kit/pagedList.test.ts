@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { beginLoad, endLoad, failLoad, isCurrentLoad, pagedList, resetPaged } from './pagedList'
+import { beginLoad, endLoad, failLoad, isCurrentLoad, loadPage, pagedList, resetPaged } from './pagedList'
 
 describe('paged list', () => {
   it('pages until a short page, then stays at "nomore" until it starts afresh', () => {
@@ -61,5 +61,45 @@ describe('paged list', () => {
     expect(endLoad(list, ticket, false)).toBe(false)
     expect(isCurrentLoad(list, null)).toBe(false)
     expect(list.status).toBe('loadmore')
+  })
+
+  describe('loading a page', () => {
+    it.each([
+      { reply: { items: [1, 2] }, items: [1, 2], status: 'loadmore', page: 2 },
+      { reply: { items: [1] }, items: [1], status: 'nomore', page: 1 },
+      { reply: { items: 'broken' }, items: [], status: 'nomore', page: 1 },
+      { reply: null, items: [], status: 'nomore', page: 1 },
+    ])('a reply of $reply gives $items and "$status"', async ({ reply, items, status, page }) => {
+      const list = pagedList()
+      expect(await loadPage(list, () => Promise.resolve(reply), 2)).toEqual(items)
+      expect(list).toMatchObject({ status, page })
+    })
+
+    it("asks for the list's page and, afresh, for page 1", async () => {
+      const list = pagedList()
+      const asked: number[] = []
+      const request = (page: number) => (asked.push(page), Promise.resolve({ items: [1] }))
+      await loadPage(list, request, 1)
+      await loadPage(list, request, 1)
+      await loadPage(list, request, 1, true)
+      expect(asked).toEqual([1, 2, 1])
+    })
+
+    it('a failure resolves to null and asks the same page next time', async () => {
+      const list = pagedList()
+      expect(await loadPage(list, () => Promise.reject(new Error('down')), 10)).toBeNull()
+      expect(list).toMatchObject({ status: 'loadmore', page: 1 })
+    })
+
+    it('a load in flight drops a next page, and a fresh start drops the reply it overtook', async () => {
+      const list = pagedList()
+      let answer: (reply: { items: number[] }) => void = () => undefined
+      const stale = loadPage(list, () => new Promise((resolve) => (answer = resolve)), 1)
+      expect(await loadPage(list, () => Promise.resolve({ items: [9] }), 1)).toBeNull()
+      const fresh = loadPage(list, () => Promise.resolve({ items: [2] }), 1, true)
+      answer({ items: [1] })
+      expect(await stale).toBeNull()
+      expect(await fresh).toEqual([2])
+    })
   })
 })

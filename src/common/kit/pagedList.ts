@@ -53,3 +53,26 @@ export function resetPaged(list: PagedList): void {
   list.page = 1
   list.generation += 1
 }
+
+/**
+ * Loads the list's next page (with `fresh`, its first page afresh) and resolves to the reply's
+ * `items` once the reply is still the list's latest; null when the load was dropped or failed.
+ * A page shorter than `pageSize` is the last.
+ */
+export async function loadPage(
+  list: PagedList,
+  request: (page: number) => Promise<{ items?: unknown } | null | undefined>,
+  pageSize: number,
+  fresh = false,
+): Promise<unknown[] | null> {
+  const ticket = beginLoad(list, fresh)
+  if (ticket === null) return null
+  try {
+    const reply = await request(list.page)
+    const items = Array.isArray(reply?.items) ? (reply.items as unknown[]) : []
+    return endLoad(list, ticket, items.length >= pageSize) ? items : null
+  } catch {
+    failLoad(list, ticket)
+    return null
+  }
+}
