@@ -94,4 +94,15 @@ describe('entry keys', () => {
     expect(resolveEntry('form-number', 'scene')).toBe(FormNumber)
     expect(resolveEntry('form-number', 'custom')).toBeNull()
   })
+
+  // Last, as importing a page replaces its lazy entries for the rest of the file.
+  it.each([
+    ['the mine tab', () => import('@/pages/index/mine.vue'), 'mine', ['userInfo', 'listCell']],
+    ['the membership tab', () => import('@/pages/diy/vip.vue'), 'vip', ['vip']],
+    ['the check-in page', () => import('@/pages/diy/sign.vue'), 'sign', ['sign']],
+  ] as const)("%s brings its first screen's components with it", async (_name, page, host, keys) => {
+    expect(keys.map((key) => isLazyEntry(resolveEntry(key, host)!))).toEqual(keys.map(() => true))
+    await page()
+    expect(keys.map((key) => isLazyEntry(resolveEntry(key, host)!))).toEqual(keys.map(() => false))
+  })
 })

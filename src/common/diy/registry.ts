@@ -89,15 +89,16 @@ export function matchKey(key: unknown, offered: readonly Registration[] = DISPLA
   return offered.find((reg) => NAMES[reg] === kebab) ?? null
 }
 
-// The components of the hosts' built-in lists are in the page's own code; the others load when a
+// The home's and the custom page's built-in lists, the frame's image and the spacer are in the hosts'
+// own code, and the other tabs register their own first screens' components; the rest load when a
 // record first names them, so a cold start carries only what its first screen draws.
 const eager = import.meta.glob<{ default: Component }>(
-  '../../components/diy-{search,tags,grid,banner,single,gap,user-info,list-cell}/diy-*.vue',
+  '../../components/diy-{search,tags,grid,banner,single,gap}/diy-*.vue',
   { eager: true },
 )
 const lazy = import.meta.glob<{ default: Component }>([
   '../../components/diy-*/diy-*.vue',
-  '!../../components/diy-{search,tags,grid,banner,single,gap,user-info,list-cell}/diy-*.vue',
+  '!../../components/diy-{search,tags,grid,banner,single,gap}/diy-*.vue',
 ])
 
 const COMPONENTS: Record<string, Component> = {}
