@@ -32,3 +32,17 @@ export function rechargePaid(db: Db, payment: Payment, member: Member): void {
   if (bonus > 0) changeBalance(db, member, bonus, RECHARGE_BONUS_REMARK, payment.pay_number)
   member.score += Number(payment.detail?.score ?? 0)
 }
+
+export const REFUND_REMARK = '订单退款'
+
+/** A granted refund of an order paid from the balance puts the paid amount back there, once only. */
+export function refundToBalance(db: Db, orderNumber: string, payNumber: string): void {
+  const payment = db.payments.find((p) => p.pay_number === payNumber)
+  if (payment?.kind !== 'order' || payment.status !== 'paid' || payment.types !== 3) return
+  const member = db.members.find((m) => m.id === payment.member_id)
+  if (!member) return
+  const refunded = db.balanceLogs.some(
+    (l) => l.member_id === member.id && l.order_number === orderNumber && l.remark === REFUND_REMARK,
+  )
+  if (!refunded) changeBalance(db, member, payment.amount, REFUND_REMARK, orderNumber)
+}

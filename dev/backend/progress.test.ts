@@ -80,6 +80,41 @@ describe('progress on a fixed clock', () => {
     expect(stepOrder(db, order, T0 + 300)).toBe(false)
   })
 
+  describe('a granted refund and the balance', () => {
+    const grant = (db: Db, order: StoredOrder) => {
+      order.refund_status = 1
+      stepOrder(db, order, T0)
+    }
+    const member = (db: Db, order: StoredOrder) => db.members.find((m) => m.id === order.member_id)!
+    const refundLines = (db: Db, order: StoredOrder) =>
+      db.balanceLogs.filter((l) => l.order_number === order.order_number && l.remark === '订单退款')
+
+    it('a balance-paid order puts its paid amount back once, with a bill line, however often it is granted', () => {
+      const { db, order } = setUp(10)
+      const paid = db.payments.find((p) => p.pay_number === order.pay_number)!
+      expect([paid.types, paid.status]).toEqual([3, 'paid'])
+      const before = member(db, order).balance
+      grant(db, order)
+      grant(db, order)
+      progressOrders(db, T0 + 200, 20)
+      expect(member(db, order).balance).toBeCloseTo(before + paid.amount, 2)
+      expect(refundLines(db, order)).toEqual([
+        expect.objectContaining({ member_id: order.member_id, balance: paid.amount }),
+      ])
+    })
+
+    it.each([
+      ['paid by a provider', { types: 1 }],
+      ['never paid', { status: 'unpaid' as const, types: 0 }],
+    ])('an order %s leaves the balance as it is', (_, fields) => {
+      const { db, order } = setUp(10)
+      Object.assign(db.payments.find((p) => p.pay_number === order.pay_number)!, fields)
+      const before = member(db, order).balance
+      grant(db, order)
+      expect([order.status, member(db, order).balance, refundLines(db, order)]).toEqual([10, before, []])
+    })
+  })
+
   it('orders outside the road take no step', () => {
     const { db } = setUp(1)
     for (const seat of [1, 7, 8, 9]) {

@@ -1,6 +1,7 @@
 // How demo orders move on: a paid order takes a step every few seconds (or at the demo step route),
 // an unpaid one times out, a refund under review is granted (which cancels the order), and the
 // deliverer rides to the shop and on to the customer. Everything runs on the clock it is given.
+import { refundToBalance } from './balance.ts'
 import type { Db, Payment } from './db.ts'
 import type { StoredOrder, StoredOrderLog } from './seed/orders.ts'
 import { PAY_WINDOW_S } from './routes/pay.ts'
@@ -83,6 +84,7 @@ export function stepOrder(db: Db, order: StoredOrder, at: number = nowSeconds())
     order.status = 10
     order.refund_status = 2
     order.goods.forEach((line) => (line.is_refund = 1))
+    refundToBalance(db, order.order_number, order.pay_number)
     logOrder(db, order, '退款成功，支付款项已原路返回', { operator_type: 1 }, at)
     return true
   }
