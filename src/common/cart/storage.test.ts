@@ -176,6 +176,32 @@ describe('carts in vuex_cart', () => {
     expect(readMerchantCart(5)).toEqual({ 7: tea })
   })
 
+  it.each([
+    ['no stock field, to the number box maximum', {}, 99999],
+    ['a stock of 5, to the stock', { inventory: 5 }, 5],
+    ['unlimited stock, to the number box maximum', { limit: 2, inventory: 5 }, 99999],
+    ['a count within the stock, as it is', { total: 4, inventory: 5 }, 4],
+  ])('lowers a stored count with %s, priced at that count', (_, fields, count) => {
+    const line = { ...chicken, total: 1e9, ...fields }
+    const option = { ...tea.options![1], total: 1e9, ...fields }
+    setStoreValue('vuex_cart', { 5: { 3: line, 7: { ...tea, options: [option] } } } as never)
+    const read = readMerchantCart(5)!
+    expect([read[3].total, read[3].totalOriginalPrice]).toEqual([count, 11 * count])
+    expect([read[7].total, read[7].options![0].total, read[7].totalOriginalPrice]).toEqual([
+      count,
+      count,
+      6 * count,
+    ])
+  })
+
+  it('drops a stored line or option whose goods is sold out', () => {
+    const options = [{ ...tea.options![0], inventory: 0 }, tea.options![1]]
+    setStoreValue('vuex_cart', { 5: { 3: { ...chicken, inventory: 0 }, 7: { ...tea, options } } } as never)
+    const read = readMerchantCart(5)!
+    expect(Object.keys(read)).toEqual(['7'])
+    expect(read[7]).toMatchObject({ total: 1, totalPrice: 5, options: [{ guid: '654321' }] })
+  })
+
   it('drops damaged options of a multi-spec line and prices the rest', () => {
     const options = [
       tea.options![0],

@@ -5,10 +5,15 @@ import { deepCopy, isRecord } from '@/common/kit/object'
 import { freshStoreValue, setStoreValue, storeValue } from '@/store'
 import type { CartItem, CartOption } from '@/types/shop'
 import { hasPrices, isFee, priceOptions, priceSingle, wholeId } from './pricing'
+import { capCount } from './quantity'
 
 export type CartLines = Record<string, CartItem>
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0
+
+/** A stored count lowered to the stock, as adding lowers it; 0 when it is no count or sold out. */
+const storedCount = (record: Record<string, unknown>) =>
+  isCount(record.total) ? capCount(record.total, record) : 0
 
 /** The discount fields a record has, as pricing reads them: the flag by its truthiness, the limit as
  *  a number (0 for none, as pricing takes null, "" or a text that is no number). */
@@ -23,12 +28,13 @@ function discountFields(raw: Record<string, unknown>) {
 }
 
 function cleanOption(raw: unknown): CartOption | null {
-  if (!isRecord(raw) || !isCount(raw.total) || !hasPrices(raw, true)) return null
+  if (!isRecord(raw) || !hasPrices(raw, true)) return null
+  const total = storedCount(raw)
   const id = wholeId(raw.id)
   const attach = Array.isArray(raw.attach) ? raw.attach.map(wholeId) : null
-  if (id === null || !attach || attach.some((a) => a === null)) return null
+  if (total === 0 || id === null || !attach || attach.some((a) => a === null)) return null
   if (typeof raw.guid !== 'string' || raw.guid === '') return null
-  return { ...raw, ...discountFields(raw), id, attach } as CartOption
+  return { ...raw, ...discountFields(raw), id, attach, total } as CartOption
 }
 
 function cleanLine(goodsId: string, raw: unknown): CartItem | null {
@@ -37,8 +43,9 @@ function cleanLine(goodsId: string, raw: unknown): CartItem | null {
   if (id === null || id === 0 || String(id) !== goodsId) return null
   const line = { ...raw, ...discountFields(raw), id } as CartItem
   if (line.is_type === 1) {
-    if (line.options !== undefined || !isCount(line.total) || !hasPrices(line, true)) return null
-    return { ...line, ...priceSingle(line, line.total).amounts }
+    const total = storedCount(line)
+    if (line.options !== undefined || total === 0 || !hasPrices(line, true)) return null
+    return { ...line, ...priceSingle(line, total).amounts }
   }
   if (!Array.isArray(line.options) || !isFee(line.box_fee)) return null
   const seen = new Set<string>()
