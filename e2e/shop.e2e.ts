@@ -264,6 +264,32 @@ describe('shop page', () => {
     await context.close()
   })
 
+  it('a shop whose goods list comes back empty shows 店铺暂无商品, its header, tabs and cart bar still working', async () => {
+    const { page, errors, context } = await openApp(browser(), baseUrl)
+    await page.waitForFunction(() => !!document.querySelector('#app')?.__vue_app__)
+    // No seeded shop is without goods, so 102's goods reply is emptied on its way to the app.
+    await page.route('**/api/merchant/goodsList?**', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      body.data = { ...body.data, items: [], activity_list: [], recommend_list: [] }
+      await route.fulfill({ response: reply, json: body })
+    })
+    await app(page, "g.$kit.openPage('/pages/merchant/goodsList', { merchant_id: 102 })")
+    const shop = top(page)
+    await shop.locator('.shop-skeleton').waitFor({ state: 'detached' })
+    expect(await shop.locator('.shop-goods__empty').innerText()).toBe('店铺暂无商品')
+    expect(await shop.locator('.u-menu-wrap').count()).toBe(0)
+    expect(await shop.locator('.shop-goods').innerText()).not.toContain('没有更多了')
+    expect(await shop.locator('.shop-info__title').innerText()).not.toBe('')
+    expect(await settleButton(page).isVisible()).toBe(true)
+    await shop.locator('.u-tabs-view__tab', { hasText: '商家' }).click()
+    await expect.poll(() => shop.locator('.shop-merchant').isVisible()).toBe(true)
+    await shop.locator('.u-tabs-view__tab').first().click()
+    await expect.poll(() => shop.locator('.shop-goods__empty').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the 2,000-goods shop: the menu follows the scroll, a tap loads its category, a pull-down the one above', async () => {
     const { page, errors, context } = await openShop(112)
     const shop = top(page)

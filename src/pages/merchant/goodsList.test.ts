@@ -341,6 +341,50 @@ describe('lazy categories', () => {
   })
 })
 
+describe('a shop without goods', () => {
+  const lazy = (pages: Record<string, unknown[]>) => (req: SentRequest) => {
+    const q = query(req)
+    if (!q.type_id)
+      return ok({
+        type_list: [
+          { id: 81, title: 'A' },
+          { id: 82, title: 'B' },
+        ],
+      })
+    return ok({ items: pages[q.type_id] ?? [] })
+  }
+
+  it.each([
+    ['no categories', 2, () => ok({ items: [], activity_list: [], recommend_list: [] })],
+    ['only empty categories', 2, () => ok({ items: [{ id: 71, title: '主食', goods: [] }] })],
+    ['lazy categories that all come back empty', 2000, lazy({})],
+  ])(
+    'with %s shows the empty state in place of the menu, header, tabs and cart bar kept',
+    async (_, total, goodsReply) => {
+      replies.merchant = () => ok({ item: { ...MERCHANT, goods_total: total } })
+      replies.goods = goodsReply
+      const { wrapper } = await open()
+      expect(wrapper.find('.shop-goods__empty').text()).toBe('店铺暂无商品')
+      expect(wrapper.find('.u-menu-wrap').exists()).toBe(false)
+      expect(wrapper.text()).not.toContain('没有更多了')
+      expect(wrapper.find('.shop-info__title').text()).toBe('测试小馆')
+      expect(wrapper.findAll('.u-tabs-view button').length).toBeGreaterThan(0)
+      expect(wrapper.find('.sv-cart-bar').exists()).toBe(true)
+    },
+  )
+
+  it.each([
+    ['an eager shop', 3, undefined],
+    ['a lazy shop whose last category has goods', 2000, lazy({ 82: many(2, 1) })],
+  ])('%s with goods shows its menu and no empty state', async (_, total, goodsReply) => {
+    replies.merchant = () => ok({ item: { ...MERCHANT, goods_total: total } })
+    replies.goods = goodsReply
+    const { wrapper } = await open()
+    expect(wrapper.find('.shop-goods__empty').exists()).toBe(false)
+    expect(wrapper.find('.u-menu-wrap').exists()).toBe(true)
+  })
+})
+
 describe('menu following the scroll', () => {
   it('makes the block under the tabs bar active and centres it', async () => {
     const { vm } = await open()
