@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { beginLoad, endLoad, failLoad, isCurrentLoad, loadPage, pagedList, resetPaged } from './pagedList'
+import {
+  beginLoad,
+  endLoad,
+  failLoad,
+  isCurrentLoad,
+  loadPage,
+  loadPageOrFailure,
+  pagedList,
+  resetPaged,
+} from './pagedList'
 
 describe('paged list', () => {
   it('pages until a short page, then stays at "nomore" until it starts afresh', () => {
@@ -89,6 +98,19 @@ describe('paged list', () => {
       const list = pagedList()
       expect(await loadPage(list, () => Promise.reject(new Error('down')), 10)).toBeNull()
       expect(list).toMatchObject({ status: 'loadmore', page: 1 })
+    })
+
+    it('with its failure told, a failure is "failed" for the latest load and null for an overtaken one', async () => {
+      const list = pagedList()
+      expect(await loadPageOrFailure(list, () => Promise.reject(new Error('down')), 10)).toBe('failed')
+      expect(list).toMatchObject({ status: 'loadmore', page: 1 })
+      let refuse: (err: Error) => void = () => undefined
+      const stale = loadPageOrFailure(list, () => new Promise((_, reject) => (refuse = reject)), 10)
+      const fresh = loadPageOrFailure(list, () => Promise.resolve({ items: [1] }), 10, true)
+      refuse(new Error('late'))
+      expect(await stale).toBeNull()
+      expect(await fresh).toEqual([1])
+      expect(list.status).toBe('nomore')
     })
 
     it('a load in flight drops a next page, and a fresh start drops the reply it overtook', async () => {

@@ -56,15 +56,16 @@ export function resetPaged(list: PagedList): void {
 
 /**
  * Loads the list's next page (with `fresh`, its first page afresh) and resolves to the reply's
- * `items` once the reply is still the list's latest; null when the load was dropped or failed.
+ * `items` once the reply is still the list's latest; "failed" when the request failed and this
+ * load was the latest, so the page can offer a retry; null when the load was dropped.
  * A page shorter than `pageSize` is the last.
  */
-export async function loadPage(
+export async function loadPageOrFailure(
   list: PagedList,
   request: (page: number) => Promise<{ items?: unknown } | null | undefined>,
   pageSize: number,
   fresh = false,
-): Promise<unknown[] | null> {
+): Promise<unknown[] | 'failed' | null> {
   const ticket = beginLoad(list, fresh)
   if (ticket === null) return null
   try {
@@ -72,7 +73,17 @@ export async function loadPage(
     const items = Array.isArray(reply?.items) ? (reply.items as unknown[]) : []
     return endLoad(list, ticket, items.length >= pageSize) ? items : null
   } catch {
-    failLoad(list, ticket)
-    return null
+    return failLoad(list, ticket) ? 'failed' : null
   }
+}
+
+/** As `loadPageOrFailure`, for a list that shows no failure: a failed load resolves to null. */
+export async function loadPage(
+  list: PagedList,
+  request: (page: number) => Promise<{ items?: unknown } | null | undefined>,
+  pageSize: number,
+  fresh = false,
+): Promise<unknown[] | null> {
+  const items = await loadPageOrFailure(list, request, pageSize, fresh)
+  return items === 'failed' ? null : items
 }
