@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { distanceHandler, floorPlaceText } from './floor'
 import { isBarePoint, mergeGeocode, regeocodePois } from './geocode'
-import { editParams, genderTitle, isFarFrom, referencePoint, saveBody, splitSaved, tagTitle } from './record'
+import {
+  editParams,
+  genderTitle,
+  isFarFrom,
+  placeLine,
+  referencePoint,
+  saveBody,
+  splitSaved,
+  tagTitle,
+} from './record'
 
 const OLD = { province: '湖北省', city: '武汉市', district: '洪山区', poi_address: '光谷广场' }
 const reply = (addressComponent: unknown, extra: Record<string, unknown> = {}) => ({
@@ -94,6 +103,15 @@ describe('saved-address rules', () => {
     [{}, { poi_address: '', address: '' }],
   ])('edit split of %o', (record, split) => {
     expect(splitSaved(record)).toEqual(split)
+  })
+
+  it.each([
+    [{ poi_address: '湖滨银泰', address: 'B区1201' }, '湖滨银泰 B区1201'],
+    [{ poi_address: '', address: '市民中心G座' }, '市民中心G座'],
+    [{ poi_address: '外滩', address: 7 }, '外滩 7'],
+    [{ poi_address: null, address: ['x'] }, ''],
+  ])('the one-line place of %o', (record, line) => {
+    expect(placeLine(record)).toBe(line)
   })
 
   it.each([

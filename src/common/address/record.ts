@@ -35,17 +35,24 @@ export function tagTitle(value: unknown): string {
   return TAG_OPTIONS.find((o) => o.key === key)?.title ?? ''
 }
 
-const text = (value: unknown): string =>
+/** A field as text: a text as it is, a number in digits, anything else empty. */
+export const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The place and detail of an address on one line; empty when it has neither. */
+export function placeLine(record: { poi_address?: unknown; address?: unknown }): string {
+  const place = fieldText(record.poi_address)
+  return (place ? place + ' ' : '') + fieldText(record.address)
+}
 
 /** The place and detail of a saved address; one saved as one text is split at its last blank. */
 export function splitSaved(record: { poi_address?: unknown; address?: unknown }): {
   poi_address: string
   address: string
 } {
-  const place = text(record.poi_address)
-  if (place !== '') return { poi_address: place, address: text(record.address) }
-  const parts = text(record.address).trim().split(' ')
+  const place = fieldText(record.poi_address)
+  if (place !== '') return { poi_address: place, address: fieldText(record.address) }
+  const parts = fieldText(record.address).trim().split(' ')
   const address = parts.pop() ?? ''
   return { poi_address: parts.filter((p) => p !== '').join(' '), address }
 }
@@ -77,7 +84,7 @@ export function isFarFrom(
 
 /** The mobile number without any whitespace. */
 export function cleanMobile(value: unknown): string {
-  return text(value).replace(/\s+/g, '')
+  return fieldText(value).replace(/\s+/g, '')
 }
 
 /** The body a save sends: numeric points, no blanks in the mobile, district "" when missing. */
