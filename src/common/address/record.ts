@@ -82,6 +82,18 @@ export function isFarFrom(
   return getDistance(reference.latitude, reference.longitude, point.latitude, point.longitude) > FAR_PASTE_M
 }
 
+/**
+ * A parsed address the member places on the map: far from the reference point (the app location,
+ * else the form's point), or without a province.
+ */
+export function isFarPaste(
+  parsed: { province?: unknown; latitude?: unknown; longitude?: unknown },
+  location: { latitude?: unknown; longitude?: unknown } | null | undefined,
+  form: { latitude?: unknown; longitude?: unknown },
+): boolean {
+  return isFarFrom(referencePoint(location, form), parsed) || !fieldText(parsed.province)
+}
+
 /** The mobile number without any whitespace. */
 export function cleanMobile(value: unknown): string {
   return fieldText(value).replace(/\s+/g, '')
