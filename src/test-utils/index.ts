@@ -3,6 +3,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { installApp } from '@/bootstrap'
+import type { getCurrentPages } from '@/platform/router'
 import type { ApiResponse } from '@/types/shell'
 
 export const TEST_APP_ID = 'TESTAPP000000001'
@@ -62,4 +63,9 @@ export function ok<T>(data: T): ApiResponse<T> {
 
 export function fail(code: number, msg: string): ApiResponse<null> {
   return { code, msg, data: null }
+}
+
+/** The page stack of these routes, bottom first, for a mocked `getCurrentPages`. */
+export function pageStack(...routes: string[]): ReturnType<typeof getCurrentPages> {
+  return routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
 }

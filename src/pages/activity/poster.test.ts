@@ -7,7 +7,7 @@ import { saveImageToPhotosAlbum } from '@/platform/album'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { showLoading } from '@/platform/toast'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import type { PosterBoard } from '@/types/campaign'
 import Poster from './poster.vue'
 
@@ -79,10 +79,7 @@ const route = (path: string) => path.split('?')[0]
 beforeEach(() => {
   vi.mocked(openPage).mockClear()
   vi.mocked(saveImageToPhotosAlbum).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue([
-    { route: 'pages/merchant/goodsList', options: {}, $vm: null },
-    { route: 'pages/activity/poster', options: {}, $vm: null },
-  ] as ReturnType<typeof getCurrentPages>)
+  vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/merchant/goodsList', 'pages/activity/poster'))
   closeLoading = vi.fn<() => void>()
   vi.mocked(showLoading).mockReset().mockReturnValue(closeLoading)
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
@@ -396,9 +393,7 @@ describe('poster page: drawing, switching and saving', () => {
     const { wrapper } = await open({ type: '5', goods_id: '10101' })
     await wrapper.get('.poster__back').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith({ type: 'back' })
-    vi.mocked(getCurrentPages).mockReturnValue([
-      { route: 'pages/activity/poster', options: {}, $vm: null },
-    ] as never)
+    vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/activity/poster'))
     await wrapper.get('.poster__back').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith({ url: '/pages/index/index', type: 'tab' })
   })

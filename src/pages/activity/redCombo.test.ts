@@ -5,7 +5,7 @@ import { takePayment } from '@/common/order/payHandoff'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import RedCombo from './redCombo.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -60,10 +60,9 @@ const sent = (path: string, method = 'GET') =>
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(openPage).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue([
-    { route: 'pages/activity/redComboList', options: {}, $vm: null },
-    { route: 'pages/activity/redCombo', options: {}, $vm: null },
-  ] as ReturnType<typeof getCurrentPages>)
+  vi.mocked(getCurrentPages).mockReturnValue(
+    pageStack('pages/activity/redComboList', 'pages/activity/redCombo'),
+  )
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   answers = {
     '/merchant/redCombo': (req) =>
@@ -222,9 +221,7 @@ describe('bundle detail', () => {
   it('without an id it goes back; as the only page it opens the market', async () => {
     await open({})
     expect(openPage).toHaveBeenCalledWith({ type: 'back' })
-    vi.mocked(getCurrentPages).mockReturnValue([
-      { route: 'pages/activity/redCombo', options: {}, $vm: null },
-    ] as never)
+    vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/activity/redCombo'))
     await open({ id: 'abc' })
     expect(openPage).toHaveBeenCalledWith({ url: '/pages/activity/redComboList', type: 'redirect' })
     expect(sent('/merchant/redCombo')).toHaveLength(0)

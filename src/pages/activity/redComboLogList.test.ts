@@ -4,7 +4,7 @@ import { openPage } from '@/common/kit/route'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import RedComboLogList from './redComboLogList.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -193,15 +193,13 @@ describe('bundle purchase records', () => {
     expect(wrapper.get('.van-empty').text()).toContain('暂无购买记录哦~')
   })
   it('back leaves the page, or opens the bundle market when it is the only page', async () => {
-    const stack = (...routes: string[]) =>
-      routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
     vi.mocked(getCurrentPages).mockReturnValue(
-      stack('pages/activity/redCombo', 'pages/activity/redComboLogList'),
+      pageStack('pages/activity/redCombo', 'pages/activity/redComboLogList'),
     )
     const { wrapper } = await open()
     await wrapper.get('.sv-navbar__back').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith({ type: 'back' })
-    vi.mocked(getCurrentPages).mockReturnValue(stack('pages/activity/redComboLogList'))
+    vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/activity/redComboLogList'))
     await wrapper.get('.sv-navbar__back').trigger('click')
     expect(openPage).toHaveBeenLastCalledWith('/pages/activity/redComboList')
   })

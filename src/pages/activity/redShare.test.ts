@@ -4,7 +4,7 @@ import { openPage } from '@/common/kit/route'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import RedShare from './redShare.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -54,10 +54,7 @@ const sent = (path: string) => backend.sent.filter((r) => route(r.path) === path
 beforeEach(() => {
   vi.useFakeTimers()
   vi.mocked(openPage).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue([
-    { route: 'pages/merchant/goodsList', options: {}, $vm: null },
-    { route: 'pages/activity/redShare', options: {}, $vm: null },
-  ] as ReturnType<typeof getCurrentPages>)
+  vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/merchant/goodsList', 'pages/activity/redShare'))
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   linkHandle = vi.fn()
   answers = {
@@ -207,9 +204,7 @@ describe('share page: a share red packet', () => {
   })
 
   it('without a record and an activity it leaves at once; as the only page to the home tab', async () => {
-    vi.mocked(getCurrentPages).mockReturnValue([
-      { route: 'pages/activity/redShare', options: {}, $vm: null },
-    ] as never)
+    vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/activity/redShare'))
     await open({ types: '7' })
     expect(backend.sent.filter((r) => r.path.startsWith('/merchant'))).toEqual([])
     expect(openPage).toHaveBeenCalledWith({ url: '/pages/index/index', type: 'tab' })

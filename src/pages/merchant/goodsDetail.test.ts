@@ -5,7 +5,7 @@ import { openPage } from '@/common/kit/route'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import type { GoodsRecord, MerchantRecord } from '@/types/shop'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -17,9 +17,6 @@ vi.mock('@/platform/router', async (original) => ({
   ...(await original<typeof import('@/platform/router')>()),
   getCurrentPages: vi.fn(() => []),
 }))
-
-const stack = (...routes: string[]) =>
-  routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
 
 const goods = (id: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
   id,
@@ -89,7 +86,9 @@ const query = (req: SentRequest) => Object.fromEntries(new URL('http://x' + req.
 beforeEach(() => {
   replies = {}
   vi.mocked(openPage).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue(stack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'))
+  vi.mocked(getCurrentPages).mockReturnValue(
+    pageStack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'),
+  )
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   backend = fakeBackend(reply)
   localStorage.setItem('vuex_config', JSON.stringify({ mod: { name: 'x' }, storage: { id: 0, url: '/s' } }))
@@ -130,12 +129,12 @@ describe('opening a goods', () => {
   it.each([
     [
       'with a page below: back',
-      stack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'),
+      pageStack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'),
       { type: 'back' },
     ],
     [
       'as the only page: the home tab',
-      stack('pages/merchant/goodsDetail'),
+      pageStack('pages/merchant/goodsDetail'),
       { url: '/pages/index/index', type: 'tab' },
     ],
   ])('without goods_id %s, and nothing is asked', async (_name, pages, move) => {
@@ -351,9 +350,9 @@ describe('countdown band', () => {
 
 describe('actions', () => {
   it.each([
-    [stack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'), { type: 'back' }],
+    [pageStack('pages/merchant/goodsList', 'pages/merchant/goodsDetail'), { type: 'back' }],
     [
-      stack('pages/merchant/goodsDetail'),
+      pageStack('pages/merchant/goodsDetail'),
       { url: '/pages/merchant/goodsList', type: 'redirect', params: { merchant_id: 7 } },
     ],
   ])('the back button with %j', async (pages, move) => {

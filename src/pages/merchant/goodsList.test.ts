@@ -6,7 +6,7 @@ import { sv } from '@/common/sv'
 import { measure, measureAll } from '@/platform/measure'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import type { GoodsRecord, MerchantRecord } from '@/types/shop'
 import GoodsList from './goodsList.vue'
 
@@ -25,9 +25,6 @@ vi.mock('@/platform/measure', () => ({
   measure: vi.fn(async (selector: string) => (selector === '.shop' ? PAGE_BOX : BOX)),
   measureAll: vi.fn(async () => []),
 }))
-
-const stack = (...routes: string[]) =>
-  routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
 
 const goods = (id: number, fields: Partial<GoodsRecord> = {}): GoodsRecord => ({
   id,
@@ -121,7 +118,7 @@ beforeEach(() => {
   vi.mocked(measureAll).mockResolvedValue([])
   replies = {}
   vi.mocked(openPage).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue(stack('pages/index/index', 'pages/merchant/goodsList'))
+  vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/index/index', 'pages/merchant/goodsList'))
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   backend = fakeBackend(reply)
   localStorage.setItem('vuex_config', JSON.stringify({ mod: { name: 'x' }, storage: { id: 0, url: '/s' } }))
@@ -154,10 +151,10 @@ async function open(params: Record<string, string> = { merchant_id: '7' }, befor
 
 describe('opening the shop', () => {
   it.each([
-    ['with a page below: back', stack('pages/index/index', 'pages/merchant/goodsList'), { type: 'back' }],
+    ['with a page below: back', pageStack('pages/index/index', 'pages/merchant/goodsList'), { type: 'back' }],
     [
       'as the only page: the home tab',
-      stack('pages/merchant/goodsList'),
+      pageStack('pages/merchant/goodsList'),
       { url: '/pages/index/index', type: 'tab' },
     ],
   ])('without merchant_id %s, and nothing is asked', async (_name, pages, move) => {

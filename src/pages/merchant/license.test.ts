@@ -6,7 +6,7 @@ import { sv } from '@/common/sv'
 import { previewImage } from '@/platform/imagePreview'
 import { toast } from '@/platform/toast'
 import { callHook, getCurrentPages } from '@/platform/router'
-import { fail, fakeBackend, mountWithApp, ok } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack } from '@/test-utils'
 import { storeConfig } from '@/test-utils/diy'
 import License from './license.vue'
 
@@ -25,9 +25,6 @@ vi.mock('@/platform/toast', async (original) => ({
 }))
 vi.mock('@/common/libs/linkHandle', () => ({ linkHandle: vi.fn() }))
 
-const stack = (...routes: string[]) =>
-  routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
-
 const FULL = {
   food_safety_level: 1,
   food_safety_level_license: 'license/1-level.jpg',
@@ -43,7 +40,7 @@ beforeEach(() => {
   vi.mocked(linkHandle).mockClear()
   vi.mocked(previewImage).mockClear()
   vi.mocked(toast).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue(stack('pages/merchant/goodsList', 'pages/merchant/license'))
+  vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/merchant/goodsList', 'pages/merchant/license'))
   storeConfig({
     mod: { name: 'Tavoro', complaints_hotline: '400-800-1234' },
     storage: { id: 0, url: 'https://img.test' },
@@ -72,12 +69,12 @@ describe('licence page', () => {
   it.each([
     [
       'with a page below: back',
-      stack('pages/merchant/goodsList', 'pages/merchant/license'),
+      pageStack('pages/merchant/goodsList', 'pages/merchant/license'),
       { type: 'back' },
     ],
     [
       'as the only page: the home tab',
-      stack('pages/merchant/license'),
+      pageStack('pages/merchant/license'),
       { url: '/pages/index/index', type: 'tab' },
     ],
   ])('without merchant_id %s, and nothing is asked', async (_name, pages, move) => {

@@ -6,7 +6,7 @@ import { sv } from '@/common/sv'
 import { requestPayment } from '@/platform/payment'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import Pay from './pay.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -32,9 +32,6 @@ const TYPES = [
   { types: 3, title: '余额支付', thumb: 'pay/balance.png' },
   { types: 7, title: '数字人民币', thumb: 'pay/dcep.png' },
 ]
-const stack = (...routes: string[]) =>
-  routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
-
 type Handler = (req: SentRequest) => unknown
 let toast: ReturnType<typeof vi.spyOn>
 let backend: ReturnType<typeof fakeBackend>
@@ -46,7 +43,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   vi.mocked(openPage).mockClear()
   vi.mocked(requestPayment).mockClear()
-  vi.mocked(getCurrentPages).mockReturnValue(stack('pages/order/detail', 'pages/order/pay'))
+  vi.mocked(getCurrentPages).mockReturnValue(pageStack('pages/order/detail', 'pages/order/pay'))
   toast = vi.spyOn(sv.util, 'toast').mockImplementation(() => undefined)
   mounted = []
   routes = {
@@ -319,7 +316,7 @@ describe('payment page: return by kind', () => {
       },
     ],
   ])('%s', async (_name, extra, pages, expectations) => {
-    vi.mocked(getCurrentPages).mockReturnValue(stack(...pages))
+    vi.mocked(getCurrentPages).mockReturnValue(pageStack(...pages))
     setStoreValue('vuex_is_tip', { payStatus: 2 })
     setStoreValue('vuex_is_combo', { payStatus: 2 })
     const page = await open(route(extra), () => setStoreValue('vuex_area_id', 11))
@@ -429,7 +426,7 @@ describe('payment page: hand-off', () => {
 
   it('a recharge handed over with Alipay is paid as the list arrives, then goes back', async () => {
     vi.mocked(getCurrentPages).mockReturnValue(
-      stack('pages/auth/wallet', 'pages/auth/recharge', 'pages/order/pay'),
+      pageStack('pages/auth/wallet', 'pages/auth/recharge', 'pages/order/pay'),
     )
     handOverPayment({ ...RECHARGE, time: NOW_S - 10 })
     const page = await open(RECHARGE)
