@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
-import { closeNotice, shopShown } from './shop'
+import { addOneOfSpec, closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -106,12 +106,7 @@ describe('goods detail', () => {
     await detailShown(page, '猫耳朵')
     const detail = top(page)
     await detail.locator('.detail-goods__sku').click()
-    const sku = detail.locator('.sv-sku-popup')
-    await sku.locator('.sv-sku-popup__value', { hasText: '加虾仁' }).click()
-    await expect.poll(() => sku.locator('.sv-sku-popup__chosen').innerText()).toBe('已选规格：猫耳朵[加虾仁]')
-    await sku.locator('.sv-sku-popup__add').click()
-    await expect.poll(() => sku.locator('.sv-sku-popup__box .sv-number-box__value').innerText()).toBe('1')
-    await detail.locator('.sv-sku-popup .van-popup__close-icon').click()
+    await addOneOfSpec(detail.locator('.sv-sku-popup'), '加虾仁', '已选规格：猫耳朵[加虾仁]')
     await expect.poll(() => detail.locator('.detail-goods__count').innerText()).toBe('1')
     await detail.locator('.sv-cart-bar__amounts').click()
     const cart = detail.locator('.sv-cart-popup')

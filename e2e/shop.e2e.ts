@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { app, openApp, scrollPage, storeKey, topRoute, useBrowser } from './browser'
-import { closeNotice, shopShown } from './shop'
+import { signIn } from './orders'
+import { addOneOfSpec, closeNotice, shopShown } from './shop'
 
 const baseUrl = inject('baseUrl')
 const browser = useBrowser()
@@ -11,16 +12,6 @@ let mobileSeq = 0
 const newMobile = () => `1391210${String(++mobileSeq).padStart(4, '0')}`
 
 const top = (page: Page) => page.locator('.page-host.is-top')
-
-/** Signs a new member in through the backend, as the sign-in page would. */
-async function signIn(page: Page): Promise<void> {
-  await app(
-    page,
-    `return g.$sv.api.login({ mobile: arg, code: '123456', password: '', invite_code: '' })
-      .then((r) => g.$kit.setStoreValue('vuex_token', r.token))`,
-    newMobile(),
-  )
-}
 
 async function openShop(id: number, extra = '', options: Parameters<typeof openApp>[3] = {}) {
   const opened = await openApp(
@@ -107,7 +98,7 @@ describe('shop page', () => {
   it('collects and uncollects the shop, and receives a coupon once', async () => {
     const { page, errors, context } = await openShop(101)
     await closeNotice(page)
-    await signIn(page)
+    await signIn(page, newMobile())
     const shop = top(page)
     const heart = shop.locator('.shop-nav__icon').nth(1)
     await heart.click()
@@ -157,12 +148,7 @@ describe('shop page', () => {
 
     const maoerduo = goodsLine(page, '杭帮小吃', '猫耳朵')
     await maoerduo.locator('.type-item__sku').click()
-    const sku = page.locator('.sv-sku-popup')
-    await sku.locator('.sv-sku-popup__value', { hasText: '加虾仁' }).click()
-    await expect.poll(() => sku.locator('.sv-sku-popup__chosen').innerText()).toBe('已选规格：猫耳朵[加虾仁]')
-    await sku.locator('.sv-sku-popup__add').click()
-    await expect.poll(() => sku.locator('.sv-sku-popup__box .sv-number-box__value').innerText()).toBe('1')
-    await page.locator('.sv-sku-popup .van-popup__close-icon').click()
+    await addOneOfSpec(page.locator('.sv-sku-popup'), '加虾仁', '已选规格：猫耳朵[加虾仁]')
     await expect.poll(() => maoerduo.locator('.type-item__count').innerText()).toBe('1')
     await shop.locator('.sv-cart-bar__amounts').click()
     await expect
@@ -184,7 +170,7 @@ describe('shop page', () => {
   it('101 settles into checkout with its order limit and area, not as pick-up', async () => {
     const { page, errors, context } = await openShop(101)
     await closeNotice(page)
-    await signIn(page)
+    await signIn(page, newMobile())
     const xlb = goodsLine(page, '招牌小笼', '鲜肉小笼包')
     await xlb.locator('.type-item__add').click()
     await expect.poll(() => settleButton(page).innerText()).toBe('自取')
@@ -205,7 +191,7 @@ describe('shop page', () => {
 
   it('105: pick-up below the start price, the compulsory soup and the vegetables minimum move the menu', async () => {
     const { page, errors, context } = await openShop(105)
-    await signIn(page)
+    await signIn(page, newMobile())
     const shop = top(page)
     await expect.poll(() => settleButton(page).innerText()).toBe('15元自取')
     const add = (blockTitle: string, goods: string) =>
