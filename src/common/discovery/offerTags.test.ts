@@ -1,25 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import type { ActivityEntry, MerchantRecord } from '@/types/shop'
+import { EVERY_CARD_OFFER, offerEntry, offerSteps } from '@/test-utils/offers'
+import type { MerchantRecord } from '@/types/shop'
 import { CARD_WORDS, cardDeliveryFee, cardOfferTags, walkOffers, type OfferWords } from './offerTags'
 
 const merchant = (fields: Partial<MerchantRecord>): MerchantRecord => ({ id: 1, title: 'M', ...fields })
-const entry = (types: number, fields: Partial<ActivityEntry> = {}): ActivityEntry => ({
-  id: types,
-  types,
-  ...fields,
-})
-const steps = (...pairs: [number | string, number | string][]) => ({
-  items: pairs.map(([fulfill, reduction]) => ({ fulfill, reduction })),
-})
 const labels = (m: MerchantRecord) => cardOfferTags(m).map((t) => t.label)
 
 describe('card offer labels', () => {
   it('membership labels lead, the platform before the merchant, the rest in the order made', () => {
     const m = merchant({
-      activity_list: [entry(2, { full_reduction: steps([30, 5], [0, 3]) }), entry(10, { title: 'M' })],
+      activity_list: [
+        offerEntry(2, { full_reduction: offerSteps([30, 5], [0, 3]) }),
+        offerEntry(10, { title: 'M' }),
+      ],
       activity_platform_list: [
-        entry(11, { title: 'P' }),
-        entry(9, { new_user: { sub_min: 0, sub_price: 2 } }),
+        offerEntry(11, { title: 'P' }),
+        offerEntry(9, { new_user: { sub_min: 0, sub_price: 2 } }),
       ],
     })
     expect(cardOfferTags(m)).toEqual([
@@ -31,23 +27,7 @@ describe('card offer labels', () => {
     ])
   })
 
-  const full = merchant({
-    delivery_price: 6,
-    free_status: 1,
-    free_delivery_fee: 0,
-    is_pick_up: 1,
-    scheduled_min_day: 2,
-    activity_list: [
-      entry(13, { delivery_reduction: steps([0, 1.5], [40, 3]) }),
-      entry(14, { full_send: { items: [{ title: '' }, { title: '满50赠饮料' }] } }),
-      entry(1, { new_user: { sub_min: 0, sub_price: 4 } }),
-      entry(12, { title: '会员升级' }),
-    ],
-    activity_platform_list: [
-      entry(2, { full_reduction: steps([25, 4]) }),
-      entry(10, { title: '超级会员红包' }),
-    ],
-  })
+  const full = merchant(EVERY_CARD_OFFER)
 
   it('every kind of the card in its place, with the card words', () => {
     expect(cardOfferTags(full)).toEqual([
@@ -68,46 +48,46 @@ describe('card offer labels', () => {
   it.each([
     [
       'merchant first order with threshold',
-      [entry(1, { new_user: { sub_min: 20, sub_price: 3 } })],
+      [offerEntry(1, { new_user: { sub_min: 20, sub_price: 3 } })],
       [],
       ['新客满20减3'],
     ],
     [
       'platform first order with threshold',
       [],
-      [entry(9, { new_user: { sub_min: 30, sub_price: 5 } })],
+      [offerEntry(9, { new_user: { sub_min: 30, sub_price: 5 } })],
       ['平台首单满30减5'],
     ],
     [
       'coupons of both lists',
-      [entry(4, { title: '进店红包' })],
-      [entry(7, { title: '分享红包' })],
+      [offerEntry(4, { title: '进店红包' })],
+      [offerEntry(7, { title: '分享红包' })],
       ['进店红包', '分享红包'],
     ],
     [
       'two memberships of one list come in reverse',
       [],
-      [entry(10, { title: 'A' }), entry(11, { title: 'B' })],
+      [offerEntry(10, { title: 'A' }), offerEntry(11, { title: 'B' })],
       ['B', 'A'],
     ],
     [
       'kinds the card does not name',
-      [entry(3), entry(9, { new_user: { sub_min: 0, sub_price: 1 } }), entry(99)],
+      [offerEntry(3), offerEntry(9, { new_user: { sub_min: 0, sub_price: 1 } }), offerEntry(99)],
       [
-        entry(1, { new_user: { sub_min: 0, sub_price: 1 } }),
-        entry(3),
-        entry(13, { delivery_reduction: steps([10, 1]) }),
-        entry(14, { full_send: { items: [{ title: 'x' }] } }),
+        offerEntry(1, { new_user: { sub_min: 0, sub_price: 1 } }),
+        offerEntry(3),
+        offerEntry(13, { delivery_reduction: offerSteps([10, 1]) }),
+        offerEntry(14, { full_send: { items: [{ title: 'x' }] } }),
       ],
       [],
     ],
     [
       'ladders without items',
-      [entry(2), entry(13), entry(14, { full_send: {} })],
-      [entry(2, { full_reduction: {} })],
+      [offerEntry(2), offerEntry(13), offerEntry(14, { full_send: {} })],
+      [offerEntry(2, { full_reduction: {} })],
       [],
     ],
-    ['a coupon without a title', [entry(5)], [], []],
+    ['a coupon without a title', [offerEntry(5)], [], []],
   ])('%s', (_, own, platform, expected) => {
     expect(labels(merchant({ activity_list: own, activity_platform_list: platform }))).toEqual(expected)
   })
@@ -135,7 +115,7 @@ describe('card delivery fee', () => {
     cardDeliveryFee(
       merchant({
         delivery_price: delivery_price as number,
-        activity_list: [entry(13, { delivery_reduction: steps(...reductions) })],
+        activity_list: [offerEntry(13, { delivery_reduction: offerSteps(...reductions) })],
       }),
     )
 
@@ -167,7 +147,10 @@ describe('offer walk', () => {
       services: () => [{ label: 'svc', type: 'info', mode: 'plain' }],
     }
     const tags = walkOffers(
-      merchant({ activity_list: [entry(2), entry(10)], activity_platform_list: [entry(4), entry(10)] }),
+      merchant({
+        activity_list: [offerEntry(2), offerEntry(10)],
+        activity_platform_list: [offerEntry(4), offerEntry(10)],
+      }),
       words,
     )
     expect(seen).toEqual(['merchant:2', 'merchant:10', 'platform:4', 'platform:10'])

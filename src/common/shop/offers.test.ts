@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { offerSteps } from '@/test-utils/offers'
 import type { ActivityEntry, MerchantRecord } from '@/types/shop'
 import {
   compareOffers,
@@ -13,9 +14,6 @@ const entry = (id: number, types: number, fields: Partial<ActivityEntry> = {}): 
   id,
   types,
   ...fields,
-})
-const steps = (...pairs: [number, number][]) => ({
-  items: pairs.map(([fulfill, reduction]) => ({ fulfill, reduction })),
 })
 const red = (money: number, extra: Record<string, unknown> = {}) => ({
   fixed_money: money,
@@ -34,7 +32,7 @@ describe('shop offer labels', () => {
     is_pick_up: 1,
     scheduled_min_day: 1,
     activity_list: [
-      entry(1, 2, { full_reduction: steps([20, 3], [0, 1]) }),
+      entry(1, 2, { full_reduction: offerSteps([20, 3], [0, 1]) }),
       entry(2, 1, { desc: '新客专享', new_user: { sub_min: 15, sub_price: 2 } }),
       entry(3, 1, { new_user: { sub_min: 0, sub_price: 4 } }),
       entry(4, 3, { goods_activity: { order_limit: 2 } }),
@@ -42,7 +40,7 @@ describe('shop offer labels', () => {
       entry(6, 5, { title: '首单红包', red_activity: red(5) }),
       entry(7, 7, { title: '分享红包', red_activity: red(2) }),
       entry(8, 10, { title: '会员红包', desc: '会员专享' }),
-      entry(9, 13, { delivery_reduction: steps([25, 2], [0, 1]) }),
+      entry(9, 13, { delivery_reduction: offerSteps([25, 2], [0, 1]) }),
       entry(10, 14, {
         full_send: {
           items: [
@@ -60,7 +58,7 @@ describe('shop offer labels', () => {
       entry(12, 99, { title: '未知' }),
     ],
     activity_platform_list: [
-      entry(21, 2, { desc: '平台满减', full_reduction: steps([50, 8]) }),
+      entry(21, 2, { desc: '平台满减', full_reduction: offerSteps([50, 8]) }),
       entry(22, 9, { desc: '平台新人', new_user: { sub_min: 0, sub_price: 5 } }),
       entry(23, 4, { title: '平台红包', red_activity: red(6) }),
       entry(24, 5, { title: '无券记录' }),
@@ -68,7 +66,7 @@ describe('shop offer labels', () => {
       entry(26, 11, { title: '会员免配', vip_delivery: { fixed_money: 3 } }),
       entry(27, 1, { new_user: { sub_min: 0, sub_price: 1 } }),
       entry(28, 3, {}),
-      entry(29, 13, { delivery_reduction: steps([1, 1]) }),
+      entry(29, 13, { delivery_reduction: offerSteps([1, 1]) }),
       entry(30, 14, { full_send: { items: [{ fulfill: 1, full_type: 4 }] } }),
     ],
   })
@@ -163,7 +161,7 @@ describe('shop offer labels', () => {
 
 describe('offer order', () => {
   const ladderRule = (f: number, r: number, id = f * 100 + r): ActivityEntry =>
-    entry(id, 2, { full_reduction: steps([f, r]) })
+    entry(id, 2, { full_reduction: offerSteps([f, r]) })
   const firstOrder = (f: number, r: number): OfferRule => ({
     new_user: { sub_min: f, sub_price: r },
     platform: true,
@@ -179,7 +177,7 @@ describe('offer order', () => {
       firstOrder(30, 5),
       ladderRule(20, 3, 3),
       ladderRule(30, 8, 4),
-      entry(5, 2, { full_reduction: steps() }),
+      entry(5, 2, { full_reduction: offerSteps() }),
       firstOrder(0, 5),
     ]
     expect([...rules].sort(compareOffers).map(name)).toEqual([
@@ -204,8 +202,8 @@ describe('offer order', () => {
       merchant({
         activity_list: [ladderRule(30, 5, 1), entry(2, 4)],
         activity_platform_list: [
-          entry(3, 2, { full_reduction: steps([20, 2]) }),
-          entry(4, 2, { full_reduction: steps() }),
+          entry(3, 2, { full_reduction: offerSteps([20, 2]) }),
+          entry(4, 2, { full_reduction: offerSteps() }),
           entry(5, 9, { new_user: { sub_min: 10, sub_price: 3 } }),
           entry(6, 4),
         ],
@@ -217,7 +215,7 @@ describe('offer order', () => {
   it('the goods detail puts the merchant entries before the platform rules they tie with', () => {
     const tie = merchant({
       activity_list: [ladderRule(20, 3, 1)],
-      activity_platform_list: [entry(3, 2, { full_reduction: steps([20, 3]) })],
+      activity_platform_list: [entry(3, 2, { full_reduction: offerSteps([20, 3]) })],
     })
     expect(offerRules(tie).map(name)).toEqual(['#3', '#1'])
     expect(goodsDetailRules(tie).map(name)).toEqual(['#1', '#3'])

@@ -3,19 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/common/kit'
 import { storeValue } from '@/store'
 import { mountDiy, storeConfig } from '@/test-utils/diy'
-import type { ActivityEntry, CartItem, MerchantRecord } from '@/types/shop'
+import { EVERY_CARD_OFFER, offerEntry, offerSteps } from '@/test-utils/offers'
+import type { CartItem, MerchantRecord } from '@/types/shop'
 import SvMerchantCard from './sv-merchant-card.vue'
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2024, 2, day, hours, minutes).getTime()
-
-const entry = (types: number, fields: Partial<ActivityEntry> = {}): ActivityEntry => ({
-  id: types,
-  types,
-  ...fields,
-})
-const steps = (...pairs: [number, number][]) => ({
-  items: pairs.map(([fulfill, reduction]) => ({ fulfill, reduction })),
-})
 
 function mountCard(merchant: Partial<MerchantRecord>, props: Record<string, unknown> = {}) {
   const { wrapper, fullUrl } = mountDiy(SvMerchantCard, {
@@ -43,32 +35,17 @@ afterEach(() => {
 })
 
 describe('offer labels and the fee', () => {
-  const full: Partial<MerchantRecord> = {
-    delivery_price: 6,
-    free_status: 1,
-    free_delivery_fee: 0,
-    is_pick_up: 1,
-    scheduled_min_day: 2,
-    activity_list: [
-      entry(13, { delivery_reduction: steps([0, 1.5], [40, 3]) }),
-      entry(14, { full_send: { items: [{ title: '' }, { title: '满50赠饮料' }] } }),
-      entry(1, { new_user: { sub_min: 0, sub_price: 4 } }),
-      entry(12, { title: '会员升级' }),
-    ],
-    activity_platform_list: [
-      entry(2, { full_reduction: steps([25, 4]) }),
-      entry(10, { title: '超级会员红包' }),
-    ],
-  }
-
   it.each([
     [
-      'the Part case',
+      'membership first, the platform before the merchant',
       {
-        activity_list: [entry(2, { full_reduction: steps([30, 5], [0, 3]) }), entry(10, { title: 'M' })],
+        activity_list: [
+          offerEntry(2, { full_reduction: offerSteps([30, 5], [0, 3]) }),
+          offerEntry(10, { title: 'M' }),
+        ],
         activity_platform_list: [
-          entry(11, { title: 'P' }),
-          entry(9, { new_user: { sub_min: 0, sub_price: 2 } }),
+          offerEntry(11, { title: 'P' }),
+          offerEntry(9, { new_user: { sub_min: 0, sub_price: 2 } }),
         ],
         delivery_price: 3,
       },
@@ -77,7 +54,7 @@ describe('offer labels and the fee', () => {
     ],
     [
       'every kind, free delivery from any amount',
-      full,
+      EVERY_CARD_OFFER,
       [
         '超级会员红包',
         '会员升级',
@@ -93,7 +70,7 @@ describe('offer labels and the fee', () => {
     ],
     [
       'without free delivery',
-      { ...full, free_status: 2 },
+      { ...EVERY_CARD_OFFER, free_status: 2 },
       [
         '超级会员红包',
         '会员升级',
@@ -109,7 +86,7 @@ describe('offer labels and the fee', () => {
     ],
     [
       'exact decimals',
-      { delivery_price: 0.3, activity_list: [entry(13, { delivery_reduction: steps([0, 0.1]) })] },
+      { delivery_price: 0.3, activity_list: [offerEntry(13, { delivery_reduction: offerSteps([0, 0.1]) })] },
       [],
       '配送费￥0.2',
     ],
