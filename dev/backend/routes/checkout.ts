@@ -17,7 +17,7 @@ import {
 } from '../scene.ts'
 import type { Merchant } from '../seed/merchants.ts'
 import { WELCOME_PACKET, welcomePacket, type HeldRedPacket } from '../seed/red-packets.ts'
-import type { StoredOrder, StoredOrderPackets } from '../seed/orders.ts'
+import { NO_PACKETS, type StoredOrder } from '../seed/orders.ts'
 import { MOBILE } from './member.ts'
 import { createPayment } from './pay.ts'
 
@@ -122,18 +122,6 @@ function placeOrder(db: Db, member: Member, ctx: Parameters<typeof readOrderForm
   })
   for (const packet of packets) if (packet) packet.status = 2
   return placed
-}
-
-const NO_PACKETS: StoredOrderPackets = {
-  platform_red_id: 0,
-  platform_red_title: '',
-  platform_red_price: 0,
-  delivery_red_id: 0,
-  delivery_red_title: '',
-  delivery_red_price: 0,
-  merchant_red_id: 0,
-  merchant_red_title: '',
-  merchant_red_price: 0,
 }
 
 /** A new unpaid order of the member at the merchant, with its payment; `fields` say what it holds. */

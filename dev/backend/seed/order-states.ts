@@ -4,7 +4,7 @@ import type { Payment } from '../db.ts'
 import { seedDeliverers } from './deliverers.ts'
 import { seedGoods, type Goods } from './goods.ts'
 import { seedMerchants, type Merchant } from './merchants.ts'
-import type { StoredOrder, StoredOrderLine, StoredOrderLog } from './orders.ts'
+import { NO_PACKETS, type StoredOrder, type StoredOrderLine, type StoredOrderLog } from './orders.ts'
 
 export const ORDER_MEMBER_ID = 1003
 
@@ -15,18 +15,6 @@ const HOME = {
   mobile: '13600136000',
   lat: 30.2585,
   lng: 120.169,
-}
-
-const NO_PACKETS = {
-  platform_red_id: 0,
-  platform_red_title: '',
-  platform_red_price: 0,
-  delivery_red_id: 0,
-  delivery_red_title: '',
-  delivery_red_price: 0,
-  merchant_red_id: 0,
-  merchant_red_title: '',
-  merchant_red_price: 0,
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100

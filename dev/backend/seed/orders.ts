@@ -50,6 +50,19 @@ export interface StoredOrderPackets {
   merchant_red_price: number
 }
 
+/** The packet fields of an order that used none. */
+export const NO_PACKETS: StoredOrderPackets = {
+  platform_red_id: 0,
+  platform_red_title: '',
+  platform_red_price: 0,
+  delivery_red_id: 0,
+  delivery_red_title: '',
+  delivery_red_price: 0,
+  merchant_red_id: 0,
+  merchant_red_title: '',
+  merchant_red_price: 0,
+}
+
 export interface StoredOrder {
   order_number: string
   pay_number: string
