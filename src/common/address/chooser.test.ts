@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { chooserPlaces, claimSearch, nearbyPick, savedPick, searchPick, type ChooserPlace } from './chooser'
+import {
+  chooserPlaces,
+  claimSearch,
+  mapPick,
+  nearbyPick,
+  savedPick,
+  searchPick,
+  type ChooserPlace,
+} from './chooser'
 
 const L = {
   latitude: 30.25,
@@ -97,6 +105,33 @@ describe('what each chooser pick writes', () => {
   ])('%s', (_name, picked, expected) => {
     expect(picked).toMatchObject({ ...expected, status: true, reload: true })
     expect(picked?.id).toBe(501)
+  })
+
+  it('a map pick is named by its geocode and takes its places of interest; without a result it keeps them', () => {
+    const pois = [{ name: '吴山广场', address: '延安路', location: '120.1707,30.2457' }]
+    const reply = {
+      status: '1',
+      regeocode: { addressComponent: { province: '浙江省', city: '杭州市', district: '上城区' }, pois },
+    }
+    const picked = { name: '吴山广场', address: '延安路', latitude: 30.2457, longitude: 120.1707 }
+    expect(mapPick(L, picked, reply)).toMatchObject({
+      poi_address: '吴山广场',
+      address: '',
+      latitude: 30.2457,
+      longitude: 120.1707,
+      district: '上城区',
+      pois,
+      status: true,
+      reload: true,
+      id: 501,
+    })
+    expect(mapPick(L, { ...picked, latitude: 0, longitude: 0 }, null)).toMatchObject({
+      poi_address: '吴山广场',
+      latitude: 30.25,
+      longitude: 120.17,
+      pois: L.pois,
+    })
+    expect(mapPick(L, { ...picked, name: '地图位置' }, null)).toBeNull()
   })
 
   it.each([[''], ['120.1'], ['1,2,3']])('a place at %o cannot be picked', (location) => {

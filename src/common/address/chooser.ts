@@ -1,8 +1,10 @@
 // What each pick of the location chooser makes of the app location, and its search guard.
 import { amapText } from '@/common/libs/geo'
 import { isRecord } from '@/common/kit/object'
+import type { PickedPlace } from '@/common/libs/places'
 import type { AddressRecord } from '@/types/address'
 import type { LocationRecord } from '@/types/shell'
+import { mergeGeocode, regeocodeOf } from './geocode'
 import { coordinateOf } from './record'
 
 /** The same keyword is not searched again within this time. */
@@ -86,6 +88,26 @@ export function searchPick(location: LocationRecord, place: ChooserPlace): Locat
     city: place.cityname || province || location.city,
     district: place.adname || location.district,
     pois: [],
+    status: true,
+    reload: true,
+  }
+}
+
+/**
+ * A place picked on the map becomes the location, named by the reverse geocode of its point, with
+ * the geocode's places of interest when it has a result. Null when a bare point has no result to be
+ * named by.
+ */
+export function mapPick(location: LocationRecord, place: PickedPlace, reply: unknown): LocationRecord | null {
+  const named = mergeGeocode(location, reply, place.name)
+  if (!named) return null
+  const result = regeocodeOf(reply)
+  return {
+    ...named,
+    ...(result ? { pois: Array.isArray(result.pois) ? result.pois : [] } : {}),
+    address: '',
+    longitude: place.longitude || location.longitude,
+    latitude: place.latitude || location.latitude,
     status: true,
     reload: true,
   }
