@@ -1,9 +1,9 @@
 // Test helpers: components mounted with the app's services installed, and a fake backend on fetch.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { installApp } from '@/bootstrap'
-import type { getCurrentPages } from '@/platform/router'
+import { callHook, type getCurrentPages } from '@/platform/router'
 import type { ApiResponse } from '@/types/shell'
 
 export const TEST_APP_ID = 'TESTAPP000000001'
@@ -68,4 +68,12 @@ export function fail(code: number, msg: string): ApiResponse<null> {
 /** The page stack of these routes, bottom first, for a mocked `getCurrentPages`. */
 export function pageStack(...routes: string[]): ReturnType<typeof getCurrentPages> {
   return routes.map((route) => ({ route, options: {}, $vm: null })) as ReturnType<typeof getCurrentPages>
+}
+
+/** Closes the pages a test opened, as leaving them would: `onUnload`, then unmounted; the list is emptied. */
+export function closePages(pages: VueWrapper[]): void {
+  for (const page of pages.splice(0)) {
+    callHook(page.vm, 'onUnload')
+    page.unmount()
+  }
 }

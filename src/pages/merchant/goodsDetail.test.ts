@@ -5,7 +5,7 @@ import { openPage } from '@/common/kit/route'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
+import { closePages, fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import type { GoodsRecord, MerchantRecord } from '@/types/shop'
 import GoodsDetail from './goodsDetail.vue'
 
@@ -96,10 +96,7 @@ beforeEach(() => {
 
 const mounted: ReturnType<typeof mountWithApp>[] = []
 afterEach(() => {
-  for (const wrapper of mounted.splice(0)) {
-    callHook(wrapper.vm, 'onUnload')
-    wrapper.unmount()
-  }
+  closePages(mounted)
   vi.useRealTimers()
   toast.mockRestore()
 })

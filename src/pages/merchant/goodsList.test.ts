@@ -6,7 +6,7 @@ import { sv } from '@/common/sv'
 import { measure, measureAll } from '@/platform/measure'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
+import { closePages, fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import type { GoodsRecord, MerchantRecord } from '@/types/shop'
 import GoodsList from './goodsList.vue'
 
@@ -125,10 +125,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const wrapper of mounted.splice(0)) {
-    callHook(wrapper.vm, 'onUnload')
-    wrapper.unmount()
-  }
+  closePages(mounted)
   vi.useRealTimers()
   toast.mockRestore()
 })

@@ -4,7 +4,7 @@ import { openPage } from '@/common/kit/route'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { closePages, fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
 import type { OrderRecord } from '@/types/order'
 import Appraise from './appraise.vue'
 
@@ -57,10 +57,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const wrapper of mounted) {
-    callHook(wrapper.vm, 'onUnload')
-    wrapper.unmount()
-  }
+  closePages(mounted)
   vi.useRealTimers()
   vi.unstubAllGlobals()
   toast.mockRestore()

@@ -6,7 +6,7 @@ import { linkHandle } from '@/common/libs/linkHandle'
 import { sv } from '@/common/sv'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
+import { closePages, fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-utils'
 import type { OrderRecord } from '@/types/order'
 import Detail from './detail.vue'
 
@@ -135,10 +135,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const wrapper of mounted) {
-    callHook(wrapper.vm, 'onUnload')
-    wrapper.unmount()
-  }
+  closePages(mounted)
   vi.useRealTimers()
   vi.unstubAllGlobals()
   toast.mockRestore()

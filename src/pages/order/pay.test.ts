@@ -6,7 +6,7 @@ import { sv } from '@/common/sv'
 import { requestPayment } from '@/platform/payment'
 import { callHook, getCurrentPages } from '@/platform/router'
 import { setStoreValue, storeValue } from '@/store'
-import { fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
+import { closePages, fail, fakeBackend, mountWithApp, ok, pageStack, type SentRequest } from '@/test-utils'
 import Pay from './pay.vue'
 
 vi.mock('@/common/kit/route', async (original) => ({
@@ -58,10 +58,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const wrapper of mounted) {
-    callHook(wrapper.vm, 'onUnload')
-    wrapper.unmount()
-  }
+  closePages(mounted)
   vi.useRealTimers()
   toast.mockRestore()
 })
