@@ -133,6 +133,11 @@ export function scrollPage(page: Page, to: number | 'end'): Promise<void> {
   )
 }
 
+/** The query of the address the app shows: the route parameters of the page on top. */
+export function routeQuery(page: Page): URLSearchParams {
+  return new URL(page.url().replace('#/', '')).searchParams
+}
+
 /** The route of the page on top of the app's page stack. */
 export function topRoute(page: Page): Promise<string | null> {
   return page.locator('.page-host.is-top').getAttribute('data-route')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { openApp, scrollPage, topRoute, useBrowser } from './browser'
+import { openApp, routeQuery, scrollPage, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
 
 const baseUrl = inject('baseUrl')
@@ -88,7 +88,7 @@ describe('mine tab', () => {
     const { page, errors, context } = await openApp(browser(), baseUrl)
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/auth/login')
-    const query = new URL(page.url().replace('#/', '')).searchParams
+    const query = routeQuery(page)
     expect(decodeURIComponent(query.get('redirect') ?? '')).toBe('pages/index/mine')
     expect(errors).toEqual([])
     await context.close()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { app, openApp, storeKey, topRoute, useBrowser } from './browser'
+import { app, openApp, routeQuery, storeKey, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
 import { addOneOfSpec, closeNotice, shopShown } from './shop'
 
@@ -143,7 +143,7 @@ describe('goods detail', () => {
     await expect.poll(() => heart.locator('.van-icon-like-o').count()).toBe(1)
     await top(page).getByRole('button', { name: '分享' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/activity/poster')
-    const query = new URL(page.url().replace('#/', '')).searchParams
+    const query = routeQuery(page)
     expect(Object.fromEntries(query)).toEqual({ type: '5', merchant_id: '101', goods_id: '10106' })
     expect(errors).toEqual([])
     await context.close()

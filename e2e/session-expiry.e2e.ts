@@ -1,5 +1,5 @@
 import { expect, inject, it } from 'vitest'
-import { openApp, useBrowser } from './browser'
+import { openApp, routeQuery, useBrowser } from './browser'
 
 const baseUrl = inject('baseUrl')
 
@@ -28,7 +28,7 @@ it('a 50008 reply signs the member out, shows its message and opens sign-in with
   expect(
     await page.evaluate(() => [localStorage.getItem('vuex_token'), localStorage.getItem('vuex_info')]),
   ).toEqual(['""', '{}'])
-  const redirect = new URL(page.url().replace('#/', '')).searchParams.get('redirect')
+  const redirect = routeQuery(page).get('redirect')
   expect(redirect && decodeURIComponent(redirect)).toBe('pages/merchant/license?merchant_id=101')
   expect(errors).toEqual([])
   await context.close()

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { app, openApp, scrollPage, storeKey, topRoute, useBrowser } from './browser'
+import { app, openApp, routeQuery, scrollPage, storeKey, topRoute, useBrowser } from './browser'
 import { signIn } from './orders'
 import { addOneOfSpec, closeNotice, shopShown } from './shop'
 
@@ -178,7 +178,7 @@ describe('shop page', () => {
     await expect.poll(() => settleButton(page).innerText()).toBe('结算')
     await settleButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/order/add')
-    const params = new URL(page.url().replace('#/', '')).searchParams
+    const params = routeQuery(page)
     expect(Object.fromEntries(params)).toEqual({
       merchant_id: '101',
       goods_share: 'true',
@@ -235,7 +235,7 @@ describe('shop page', () => {
     expect(asked).toEqual(['/member/vip'])
     await settleButton(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/scene/index')
-    const params = new URL(page.url().replace('#/', '')).searchParams
+    const params = routeQuery(page)
     expect(Object.fromEntries(params)).toEqual({ merchant_id: '111', id: '31', area_id: '11' })
     expect(errors).toEqual([])
     await context.close()
