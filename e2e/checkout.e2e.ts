@@ -107,6 +107,8 @@ describe('checkout', () => {
 
     // A later time: the chooser opens from the time row, the chosen slot is priced.
     await checkout.locator('.checkout__time').click()
+    // Tomorrow is a whole day of slots whatever the hour the test runs at; late at night today has two.
+    await checkout.locator('.sv-time-chooser .u-tab-item').nth(1).click()
     const slots = checkout.locator('.sv-time-chooser__slot')
     await expect.poll(() => slots.count()).toBeGreaterThan(2)
     const later = (await slots.nth(2).innerText()).trim()
