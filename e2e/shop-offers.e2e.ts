@@ -172,7 +172,11 @@ describe('receiving coupons', () => {
     await expect.poll(() => lucky.locator('.sv-favour-card__stamp').getAttribute('src')).toContain('received')
     expect(await lucky.locator('.sv-favour-card__action').count()).toBe(0)
     const money = (await textOf(lucky.locator('.sv-favour-card__money'))).slice(1)
-    const luckyChip = chips.filter({ hasText: `￥${money}` }).last()
+    // The whole amount: a random 1 must not find the chip of ￥10.
+    const amount = page.locator('.sv-favour-tag__money', {
+      hasText: new RegExp(`^￥${money.replace('.', '\\.')}$`),
+    })
+    const luckyChip = chips.filter({ has: amount }).last()
     await expect.poll(() => luckyChip.locator('.sv-favour-tag__action').innerText()).toBe('已领')
 
     // Buying the card with the order puts its price on the bar.
