@@ -299,9 +299,11 @@ export function diyPageHost(host: DiyHostName) {
       applyDiyRecord(item: DiyPage | null): DiyPage | null {
         if (!item) return null
         try {
-          this.components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
-          // Their code starts loading now, beside the feed's first page.
-          runtime(this.$).entriesReady = loadEntries(this.components, host)
+          const components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
+          this.components = components
+          // Their code starts loading beside the feed's first page, once that request is out: behind
+          // the dozens of chunk files it would wait for a free connection.
+          runtime(this.$).entriesReady = Promise.resolve().then(() => loadEntries(components, host))
           return item
         } catch (err) {
           console.warn('[diy]', err instanceof Error ? err.message : err)

@@ -9,9 +9,14 @@ import { fail, fakeBackend, mountWithApp, ok, type SentRequest } from '@/test-ut
 import { storeConfig } from '@/test-utils/diy'
 import type { LocationRecord } from '@/types/shell'
 import { diyPageHost } from './host'
+import { loadEntries } from './registry'
 import type { DiyHostName } from './types'
 
 vi.mock('@/platform/measure', () => ({ measure: vi.fn(), measureAll: vi.fn(async () => []) }))
+vi.mock('./registry', async (actual) => {
+  const real = await actual<typeof import('./registry')>()
+  return { ...real, loadEntries: vi.fn(real.loadEntries) }
+})
 vi.mock('@/platform/router', async (actual) => ({
   ...(await actual<typeof import('@/platform/router')>()),
   getCurrentPages: vi.fn(() => []),
@@ -105,6 +110,14 @@ describe('the load, in each host order', () => {
     expect(steps).toEqual(expected)
     if (host !== 'mine') expect(vm.location).toEqual(HERE)
     if (host !== 'mine') expect(vm.address).toBe('湖滨银泰 东坡路68号')
+  })
+
+  it("the home's first feed page is asked for before the record's components' code loads", async () => {
+    const { vm, hooks } = await loadHost('home')
+    const feed = vi.mocked(hooks.getMerchantList).mock.invocationCallOrder[0]
+    expect(vi.mocked(loadEntries).mock.invocationCallOrder[0]).toBeGreaterThan(feed)
+    expect(loadEntries).toHaveBeenCalledWith(vm.components, 'home')
+    await expect(vm.diyEntriesReady()).resolves.toBeUndefined()
   })
 
   it('the home snaps to the saved addresses; the others locate without them', async () => {
