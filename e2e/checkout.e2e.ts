@@ -107,9 +107,16 @@ describe('checkout', () => {
 
     // A later time: the chooser opens from the time row, the chosen slot is priced.
     await checkout.locator('.checkout__time').click()
-    // Tomorrow is a whole day of slots whatever the hour the test runs at; late at night today has two.
-    await checkout.locator('.sv-time-chooser .u-tab-item').nth(1).click()
+    // The first day with a third slot: late at night today has two or fewer, and once the earliest time
+    // is past midnight the first day is tomorrow and the next one holds only what spills past its midnight.
+    const days = checkout.locator('.sv-time-chooser .u-tab-item')
     const slots = checkout.locator('.sv-time-chooser__slot')
+    await expect.poll(() => days.count()).toBeGreaterThan(1)
+    for (let i = 0; i < (await days.count()); i++) {
+      await days.nth(i).click()
+      await expect.poll(() => days.nth(i).getAttribute('class')).toContain('is-current')
+      if ((await slots.count()) > 2) break
+    }
     await expect.poll(() => slots.count()).toBeGreaterThan(2)
     const later = (await slots.nth(2).innerText()).trim()
     await slots.nth(2).click()
