@@ -47,9 +47,10 @@ async function newMemberWithCart(page: Page, mobile: string) {
       const { $sv, $kit } = app.config.globalProperties
       const { token } = await $sv.api.login({ mobile, code: '123456', password: '', invite_code: '' })
       $kit.setStoreValue('vuex_token', token)
+      // The one saved last is listed first, and the checkout takes it.
       for (const [poi, name] of [
-        ['好邻居便利店旁', '王先生'],
         ['平海路小区', '王先生'],
+        ['好邻居便利店旁', '王先生'],
       ])
         await $sv.api.createAddress({ ...address, name, mobile, poi_address: poi, address: '3号楼' } as never)
       $kit.setStoreValue('vuex_cart', carts as never)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestBackend, type TestBackend } from '../testing.ts'
 
 const FORM = {
@@ -44,6 +44,32 @@ describe('saved addresses', () => {
     expect((await t.call('GET', '/member/addressList', undefined, { token: mine })).data).toEqual({
       items: null,
     })
+  })
+
+  it('are listed the latest saved first, also when saved within one second', async () => {
+    const token = await t.signIn('13611115555')
+    const save = async (poi: string, id?: number) =>
+      id === undefined
+        ? (await t.call<Item>('POST', '/member/address', { ...FORM, poi_address: poi }, { token })).data.item
+            .id
+        : (await t.call('PUT', '/member/address', { ...FORM, poi_address: poi, id }, { token }), id)
+    const listed = async () =>
+      (
+        await t.call<{ items: Item['item'][] }>('GET', '/member/addressList', undefined, { token })
+      ).data.items.map((a) => a.poi_address)
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2027-01-05T10:00:00.100Z'))
+    try {
+      const first = await save('一号')
+      await save('二号')
+      expect(await listed()).toEqual(['二号', '一号'])
+      await save('一号改', first)
+      expect(await listed()).toEqual(['一号改', '二号'])
+      clock.mockReturnValue(Date.parse('2027-01-05T10:00:01.900Z'))
+      await save('三号')
+      expect(await listed()).toEqual(['三号', '一号改', '二号'])
+    } finally {
+      clock.mockRestore()
+    }
   })
 
   it.each([

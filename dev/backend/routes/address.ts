@@ -61,8 +61,13 @@ function addressOut(a: SavedAddress) {
   return omit(a, 'member_id', 'updated_at')
 }
 
+/** The member's addresses, the latest saved first; a save puts its record last, so that of two saved
+ *  within one second the later comes first. */
 function listOf(db: Db, memberId: number): SavedAddress[] {
-  return db.addresses.filter((a) => a.member_id === memberId).sort((a, b) => b.updated_at - a.updated_at)
+  return db.addresses
+    .filter((a) => a.member_id === memberId)
+    .reverse()
+    .sort((a, b) => b.updated_at - a.updated_at)
 }
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -145,6 +150,8 @@ export function addressRoutes(router: Router): void {
     const member = requireMember(ctx)
     const saved = ownAddress(ctx, member.id)
     Object.assign(saved, readForm(ctx), { updated_at: now() })
+    ctx.db.addresses.splice(ctx.db.addresses.indexOf(saved), 1)
+    ctx.db.addresses.push(saved)
     return null
   })
 
