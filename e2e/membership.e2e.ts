@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
 import { openApp, topRoute, useBrowser } from './browser'
 import { payOnPage, signIn } from './orders'
 
@@ -7,6 +7,20 @@ const baseUrl = inject('baseUrl')
 const browser = useBrowser()
 
 type App = import('vue').App
+
+/** The platform keeps China Standard Time: its check-in days are the days of a phone there. */
+const ZONE = 'Asia/Shanghai'
+const ZONE_OFFSET_MS = 8 * 3600_000
+const DAY_MS = 86_400_000
+/** About the longest a test here takes; less than a hook may wait. */
+const TEST_SPAN_MS = 25_000
+
+/** Waits past the platform's midnight when it is due within a test's span, so that the test's steps fall
+ *  on one day: the server's clock cannot be set. */
+async function clearOfMidnight(): Promise<void> {
+  const left = DAY_MS - ((Date.now() + ZONE_OFFSET_MS) % DAY_MS)
+  if (left < TEST_SPAN_MS) await new Promise((done) => setTimeout(done, left + 500))
+}
 
 /** Inside the lakeside service area (11) only. */
 const HUANGLONG = { latitude: 30.27079, longitude: 120.12703 }
@@ -45,6 +59,8 @@ function openPage(page: Page, url: string, params: Record<string, unknown> = {})
 }
 
 describe('membership tab', () => {
+  beforeEach(clearOfMidnight)
+
   it('signed out it opens sign-in; after an SMS sign-in it shows the card on offer and the merchants taking part', async () => {
     const { page, errors, context } = await openApp(browser(), baseUrl, 'pages/diy/vip', {
       geolocation: HUANGLONG,
@@ -77,7 +93,10 @@ describe('membership tab', () => {
   })
 
   it('buys the card and an add-on pack through the payment page, then shows the card and its end date', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, '', { geolocation: HUANGLONG })
+    const { page, errors, context } = await openApp(browser(), baseUrl, '', {
+      geolocation: HUANGLONG,
+      timezoneId: ZONE,
+    })
     await signIn(page, '13922000102')
     await page.locator('.tab-bar__item', { hasText: '会员' }).click()
     const tab = top(page)
@@ -103,8 +122,13 @@ describe('membership tab', () => {
 })
 
 describe('daily check-in', () => {
+  beforeEach(clearOfMidnight)
+
   it('checks in once a day: "签到成功", a streak of 1 and "今日已签到"; a card on a page below follows', async () => {
-    const { page, errors, context } = await openApp(browser(), baseUrl, '', { geolocation: HUANGLONG })
+    const { page, errors, context } = await openApp(browser(), baseUrl, '', {
+      geolocation: HUANGLONG,
+      timezoneId: ZONE,
+    })
     await signIn(page, '13922000103')
     await openPage(page, '/pages/diy/index', { id: 8 })
     await expect.poll(() => topRoute(page)).toBe('pages/diy/index')

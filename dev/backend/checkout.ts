@@ -32,6 +32,7 @@ const MAX_LINES = 50
 const MAX_COUNT = 999
 /** Shops keep China Standard Time. */
 const SHOP_OFFSET_MS = 8 * 3600_000
+const DAY_MS = 86_400_000
 /** Statuses of an order that never went through. */
 const NOT_PLACED = new Set([1, 10, 11, 12])
 
@@ -62,6 +63,11 @@ const positive = (value: Big) => (value.lt(0) ? new Big(0) : value)
 export function shopClock(ms: number = Date.now()): { minutes: number; weekday: number } {
   const local = new Date(ms + SHOP_OFFSET_MS)
   return { minutes: local.getUTCHours() * 60 + local.getUTCMinutes(), weekday: local.getUTCDay() }
+}
+
+/** Unix seconds of the shop's midnight that began the day of `ms`. */
+export function shopMidnight(ms: number): number {
+  return Math.floor((Math.floor((ms + SHOP_OFFSET_MS) / DAY_MS) * DAY_MS - SHOP_OFFSET_MS) / 1000)
 }
 
 function minutesOf(text: string): number {

@@ -5,6 +5,10 @@ import { startTestBackend, type TestBackend } from '../testing.ts'
 import { checkIn, checkInLog, dayStart, takeRewards } from './signIn.ts'
 
 let t: TestBackend
+/** A moment of January 2027 in China Standard Time, the platform's day. */
+const cst = (day: number, time = '09:30') =>
+  new Date(`2027-01-${String(day).padStart(2, '0')}T${time}:00+08:00`)
+const at = (day: number) => cst(day)
 beforeAll(async () => {
   t = await startTestBackend()
 })
@@ -43,8 +47,6 @@ describe('PUT /merchant/signIn', () => {
 })
 
 describe('the check-in streak', () => {
-  const at = (day: number) => new Date(2027, 0, day, 9, 30)
-
   it('goes on day by day, starts again after a missed day and after the last rung', () => {
     const db = createDb()
     const member = db.members[0]
@@ -64,6 +66,19 @@ describe('the check-in streak', () => {
     ])
   })
 
+  it("days are the platform's, whatever the server's zone: 23:30 and 00:30 are two, 00:30 and 07:30 one", () => {
+    const db = createDb()
+    const member = db.members[0]
+    expect(checkIn(db, member.id, 1, cst(1, '23:30')).num).toBe(1)
+    // 16:30 and 23:30 UTC of the 1st: one day in UTC, the 2nd in China.
+    expect(checkIn(db, member.id, 1, cst(2, '00:30'))).toMatchObject({
+      num: 2,
+      sign_in_at: dayStart(cst(2, '00:00')),
+    })
+    expect(() => checkIn(db, member.id, 1, cst(2, '07:30'))).toThrow('今日已签到')
+    expect(dayStart(cst(2, '07:30'))).toBe(Date.parse('2027-01-01T16:00:00Z') / 1000)
+  })
+
   it('gives no points on an activity whose rewards accumulate', () => {
     const db = createDb()
     const member = db.members[0]
@@ -74,8 +89,6 @@ describe('the check-in streak', () => {
 })
 
 describe('GET and POST /merchant/signIn', () => {
-  const at = (day: number) => new Date(2027, 0, day, 9, 30)
-
   it('a member who never checked in: the 7-day accumulating ladder at 0 days', async () => {
     const token = await t.signIn('13922000001')
     const reply = await t.call<{ log: Record<string, unknown>; template_ids: string }>(
@@ -91,14 +104,14 @@ describe('GET and POST /merchant/signIn', () => {
     expect(reply.data.template_ids).toEqual(expect.any(String))
   })
 
-  it('a run counts from local midnights: checked in today or yesterday it stands, older it reads 0', () => {
+  it("a run counts from the platform's midnights: checked in today or yesterday it stands, older it reads 0", () => {
     const db = createDb()
     const member = db.members[0]
     checkIn(db, member.id, 2, at(1))
     checkIn(db, member.id, 2, at(2))
     expect(checkInLog(db, member.id, at(2)).log).toMatchObject({ num: 2, sign_in_at: dayStart(at(2)) })
-    expect(checkInLog(db, member.id, new Date(2027, 0, 3, 23, 59)).log.num).toBe(2)
-    expect(checkInLog(db, member.id, new Date(2027, 0, 4, 0, 0)).log).toMatchObject({
+    expect(checkInLog(db, member.id, cst(3, '23:59')).log.num).toBe(2)
+    expect(checkInLog(db, member.id, cst(4, '00:00')).log).toMatchObject({
       num: 0,
       sign_in_at: dayStart(at(2)),
     })

@@ -1,6 +1,7 @@
 // Daily check-in: a member checks in once a day to a check-in activity; a run of days makes the streak.
 // An activity either gives each day's reward at once or lets the rewards accumulate until the member
 // takes them on a day whose rung allows it.
+import { shopMidnight } from '../checkout.ts'
 import type { Db, Member } from '../db.ts'
 import { ApiError, CODE, id, requireMember, type Router } from '../router.ts'
 import { heldPacket } from '../seed/red-packets.ts'
@@ -17,14 +18,12 @@ const DAY_S = 86400
 const PACKET_DAYS = 7
 const ACCUMULATING = 1
 
-/** Unix seconds of the local midnight that began the day of `at`. */
-export function dayStart(at: Date): number {
-  const midnight = new Date(at.getFullYear(), at.getMonth(), at.getDate())
-  return Math.floor(midnight.getTime() / 1000)
-}
+/** Unix seconds of the midnight that began the day of `at`: days are the platform's (China Standard
+ *  Time, as the shops keep), whatever zone the server runs in. */
+export const dayStart = (at: Date): number => shopMidnight(at.getTime())
 
-/** The local midnight that began the day before the one starting at `today`. */
-const dayBefore = (today: number) => dayStart(new Date((today - DAY_S / 2) * 1000))
+/** The midnight that began the day before the one starting at `today`. */
+const dayBefore = (today: number) => today - DAY_S
 
 function activityOf(db: Db, activityId: number): CheckInActivity {
   const activity = db.checkInActivities.find((a) => a.id === activityId)
