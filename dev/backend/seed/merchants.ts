@@ -135,7 +135,8 @@ export interface Appraise {
 const DAY = 86400
 const NOW = Math.floor(new Date('2027-04-20T12:00:00+08:00').getTime() / 1000)
 const USE_FROM = Math.floor(new Date('2027-01-01T00:00:00+08:00').getTime() / 1000)
-const USE_TO = Math.floor(new Date('2027-12-31T23:59:59+08:00').getTime() / 1000)
+// The shops' packets stay usable whatever the date the demo runs on.
+const USE_TO = Math.floor(new Date('2099-12-31T23:59:59+08:00').getTime() / 1000)
 
 const ALL_DAY = [{ s: '09:00', e: '21:30' }]
 

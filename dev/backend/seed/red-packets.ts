@@ -52,7 +52,8 @@ export const WELCOME_PACKET = {
 } as const
 
 const USE_FROM = Math.floor(new Date('2026-12-01T00:00:00+08:00').getTime() / 1000)
-const USE_TO = Math.floor(new Date('2028-12-31T23:59:59+08:00').getTime() / 1000)
+// Held packets stay usable whatever the date the demo runs on; the expired ones are long past.
+const USE_TO = Math.floor(new Date('2099-12-31T23:59:59+08:00').getTime() / 1000)
 const EXPIRED_FROM = Math.floor(new Date('2026-01-01T00:00:00+08:00').getTime() / 1000)
 const EXPIRED_TO = Math.floor(new Date('2026-06-30T23:59:59+08:00').getTime() / 1000)
 
