@@ -521,6 +521,8 @@ describe('checkout: submit', () => {
 
 describe('checkout: time, packets and options', () => {
   it('a chosen slot is priced with the fee toast armed; the forced time asks for a choice first', async () => {
+    // Local noon: late at night today has fewer than three slots.
+    vi.setSystemTime(new Date(2027, 3, 21, 12, 0))
     routes['/order/prepareOrder'] = () =>
       ok(preview({ forced_time: 1 }, { is_scheduled: 1, scheduled_max_day: 1 }))
     const { wrapper, vm, submit } = await open()
