@@ -168,7 +168,8 @@ export interface Payment {
   prepay_id?: string
 }
 
-export function createDb(): Db {
+/** The demo's records, its seeded orders placed some time before `now` (unix seconds). */
+export function createDb(now: number = Math.floor(Date.now() / 1000)): Db {
   const members = seedMembers()
   const addresses = seedAddresses()
   const farTown = seedFarTown()
@@ -176,7 +177,7 @@ export function createDb(): Db {
   const shops = seedGoods()
   const categories = [...shops.categories, ...farTown.goods.categories]
   const goods = [...shops.goods, ...farTown.goods.goods]
-  const orders = seedOrders()
+  const orders = seedOrders(now)
   const redPackets = seedRedPackets()
   return {
     config: seedConfig(),

@@ -7,7 +7,8 @@ import type { StoredOrder } from './seed/orders.ts'
 const T0 = 1_800_000_000
 
 function setUp(seat: number): { db: Db; order: StoredOrder } {
-  const db = createDb()
+  // Seeded an hour before, whatever the real date: their logs all lie before T0.
+  const db = createDb(T0 - 3600)
   const order = db.orders.find((o) => o.order_number === seededOrderNumber(seat))!
   return { db, order }
 }
