@@ -93,7 +93,7 @@ export function seedMembers(): Member[] {
       invite_code: 'TV9L4R',
       inviter_code: '',
       is_vip: 1,
-      vip_end_at: Math.floor(new Date('2028-06-30T23:59:59+08:00').getTime() / 1000),
+      vip_end_at: Math.floor(new Date('2099-06-30T23:59:59+08:00').getTime() / 1000),
       vip_card_id: 1,
       vip_saved: 23.5,
       status: 1,
