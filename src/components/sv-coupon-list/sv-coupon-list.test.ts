@@ -12,7 +12,8 @@ vi.mock('@/common/kit/route', async (original) => ({
   openPage: vi.fn(() => Promise.resolve(true)),
 }))
 
-const FUTURE = 1893427199
+// Valid past any date the tests run on.
+const FUTURE = 4102444799
 let nextId = 1
 const packet = (red_id: number, money: number | string, merchant_id = 0, tag = '红包') => ({
   id: nextId++,
