@@ -42,6 +42,8 @@ interface HostRuntime {
   loadRunning: boolean
   /** The components of the record applied last have loaded. */
   entriesReady?: Promise<void>
+  /** The components of the record applied last, until their code is asked for. */
+  entriesToLoad?: DiyComponentEntry[]
 }
 
 const runtimes = new WeakMap<ComponentInternalInstance, HostRuntime>()
@@ -174,7 +176,7 @@ export function diyPageHost(host: DiyHostName) {
             this.layout.merchant = false
           }
           // Applied and followed in one step: the feed's first page goes out before the record's
-          // components are drawn.
+          // components are drawn, and before their code is asked for.
           const item = this.applyDiyRecord(await this.fetchDiyRecord(request))
           if (item) {
             this.diyRecordApplied(item)
@@ -190,10 +192,12 @@ export function diyPageHost(host: DiyHostName) {
           }
         }
         if (sequence.locate === 'after') {
+          this.loadRecordEntries()
           if (!(await this.diyLocate())) return this.diyLoadFailed()
           this.takeLocated()
         }
         if (sequence.feed === 'load' && this.layout.merchant) this.feedFirstPage()
+        this.loadRecordEntries()
         this.loadingEnd()
       },
       /**
@@ -241,6 +245,7 @@ export function diyPageHost(host: DiyHostName) {
         this.diyRecordApplied(item)
         if (sequence.recordAddress) this.refreshAddress(true, copy)
         if (sequence.feed === 'load' && this.layout.merchant) this.feedFirstPage()
+        this.loadRecordEntries()
         this.loadingEnd()
       },
       /** Locates the host's way; false when it failed. */
@@ -285,7 +290,9 @@ export function diyPageHost(host: DiyHostName) {
        * there is none, the request failed or a text did not parse (the host's failure path).
        */
       async loadDiyRecord(request: PageRequest): Promise<DiyPage | null> {
-        return this.applyDiyRecord(await this.fetchDiyRecord(request))
+        const item = this.applyDiyRecord(await this.fetchDiyRecord(request))
+        this.loadRecordEntries()
+        return item
       },
       /** The page record, or null when there is none or the request failed. */
       async fetchDiyRecord(request: PageRequest): Promise<DiyPage | null> {
@@ -295,20 +302,31 @@ export function diyPageHost(host: DiyHostName) {
           return null
         }
       },
-      /** Applies a record; null when there is none or one of its texts does not parse. */
+      /**
+       * Applies a record; null when there is none or one of its texts does not parse. The code of its
+       * components is asked for by `loadRecordEntries`, in the same turn.
+       */
       applyDiyRecord(item: DiyPage | null): DiyPage | null {
         if (!item) return null
         try {
-          const components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
-          this.components = components
-          // Their code starts loading beside the feed's first page, once that request is out: behind
-          // the dozens of chunk files it would wait for a free connection.
-          runtime(this.$).entriesReady = Promise.resolve().then(() => loadEntries(components, host))
+          this.components = applyRecord(this.layout, item, this.$sv.util.componentsFilter)
+          runtime(this.$).entriesToLoad = this.components
           return item
         } catch (err) {
           console.warn('[diy]', err instanceof Error ? err.message : err)
           return null
         }
+      },
+      /**
+       * Starts loading the code of the record applied last, before its components are drawn. Called
+       * once the feed's first page is out: behind the dozens of chunk files that request would wait
+       * for a free connection.
+       */
+      loadRecordEntries() {
+        const rt = runtime(this.$)
+        if (!rt.entriesToLoad) return
+        rt.entriesReady = loadEntries(rt.entriesToLoad, host)
+        rt.entriesToLoad = undefined
       },
       /** Resolves once the components of the record applied last have loaded. */
       diyEntriesReady(): Promise<void> {

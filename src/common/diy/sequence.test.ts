@@ -120,6 +120,14 @@ describe('the load, in each host order', () => {
     await expect(vm.diyEntriesReady()).resolves.toBeUndefined()
   })
 
+  it("a page that locates after its record asks for the components' code before locating", async () => {
+    const { locate } = await loadHost('custom', { request: { id: 5 } })
+    expect(loadEntries).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(loadEntries).mock.invocationCallOrder[0]).toBeLessThan(
+      locate.mock.invocationCallOrder[0],
+    )
+  })
+
   it('the home snaps to the saved addresses; the others locate without them', async () => {
     const { vm, locate } = await loadHost('home')
     expect(locate).toHaveBeenCalledWith(false, vm.vuex_my_address)
