@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { entryChunk } from './build/entry-chunk.ts'
 import { pagePackages } from './build/packages.ts'
 import { rpxToCssVar } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
@@ -13,6 +14,7 @@ import { demoBackendPlugin } from './dev/backend/vite-plugin.ts'
 // Pages of each separately loaded package share one chunk with the modules only they use, fetched on
 // first use. The build fails if a chunk imports itself back.
 const PACKAGES = pagePackages(['auth', 'activity', 'scene'])
+const ENTRY = entryChunk('index')
 
 // The running app's version, compared with the backend's latest release.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,6 +28,7 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     demoBackendPlugin(),
     PACKAGES.plugin,
+    ENTRY.plugin,
   ],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -40,6 +43,7 @@ export default defineConfig({
             // The framework in one file: every page needs it, so it is fetched and compiled once.
             { name: 'vue', test: /\/node_modules\/(@vue|vue|pinia)\//, priority: 10 },
             ...PACKAGES.groups,
+            ENTRY.group,
           ],
         },
       },

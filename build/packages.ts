@@ -12,7 +12,8 @@ export interface ModuleLinks {
 
 export const isPackagePage = (name: string, id: string) => id.includes(`/src/pages/${name}/`)
 
-function reach(
+/** What `starts` lead to through `next`, at any depth, not passing modules `stop` holds. */
+export function reach(
   starts: readonly string[],
   next: (id: string) => readonly string[],
   stop: (id: string) => boolean = () => false,
