@@ -31,6 +31,8 @@ function feedRequests(page: Page): URLSearchParams[] {
 
 async function homeShown(page: Page) {
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  // The page's code may still be on its way: its skeleton has not been drawn yet.
+  await home(page).locator('.sv-diy-page').waitFor({ state: 'attached' })
   await home(page).locator('.sv-diy-page__skeleton').waitFor({ state: 'detached' })
 }
 
