@@ -41,6 +41,17 @@ function transitionsEnded(): Promise<void> {
   )
 }
 
+// Code the app loads on first use (the link dispatcher, the QR library) can take over a second to
+// transform on a loaded machine. A wait that holds returns as soon as it does; only a failing one waits
+// this long, still within the test's own time-out.
+const WAIT_MS = 4000
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, {
+    timeout: WAIT_MS,
+    ...(typeof options === 'number' ? { timeout: options } : options),
+  })) as typeof vi.waitFor
+
 beforeEach(() => {
   if (hasPage) localStorage.clear()
 })
