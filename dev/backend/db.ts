@@ -181,7 +181,7 @@ export function createDb(now: number = Math.floor(Date.now() / 1000)): Db {
   const redPackets = seedRedPackets()
   return {
     config: seedConfig(),
-    articles: [...seedArticles(), ...seedInformArticles()],
+    articles: [...seedArticles(), ...seedInformArticles(now)],
     members,
     sessions: new Map(),
     areas: [...seedAreas(), farArea()],
@@ -191,7 +191,7 @@ export function createDb(now: number = Math.floor(Date.now() / 1000)): Db {
     merchantTags: seedMerchantTags(),
     licenses: seedLicenses(merchants),
     informs: seedInforms(),
-    appraises: seedAppraises(),
+    appraises: seedAppraises(now),
     goodsCategories: categories,
     goods,
     diyPages: [...seedDiyPages(), ...seedPosterTemplates(), ...seedScenePages()],

@@ -133,7 +133,6 @@ export interface Appraise {
 }
 
 const DAY = 86400
-const NOW = Math.floor(new Date('2027-04-20T12:00:00+08:00').getTime() / 1000)
 const USE_FROM = Math.floor(new Date('2027-01-01T00:00:00+08:00').getTime() / 1000)
 // The shops' packets stay usable whatever the date the demo runs on.
 const USE_TO = Math.floor(new Date('2099-12-31T23:59:59+08:00').getTime() / 1000)
@@ -745,8 +744,6 @@ export function seedLicenses(merchants: Merchant[]): License[] {
   })
 }
 
-const NOTICES_PUBLISHED = Math.floor(new Date('2027-03-20T10:00:00+08:00').getTime() / 1000)
-
 /** The dumpling shop's older notices, beyond its first three: enough for a second page of ten. */
 const MORE_101_NOTICES: [title: string, abstract: string][] = [
   ['早餐时段外卖开通', '每天6:30起，早餐外卖准时送达。'],
@@ -762,35 +759,36 @@ const MORE_101_NOTICES: [title: string, abstract: string][] = [
 ]
 const MORE_101_FROM = 201
 
-/** The articles the notices open. */
-export function seedInformArticles(): Article[] {
+/** The articles the notices open, the newest published a day before `now` (unix seconds). */
+export function seedInformArticles(now: number): Article[] {
+  const published = now - DAY * 3
   return [
     {
       id: 21,
       title: '新品上市：蟹粉小笼包',
       author: '湖滨老杭州小笼包',
-      publish_at: NOTICES_PUBLISHED,
+      publish_at: published,
       content: '<p>每日现拆蟹粉，鲜香浓郁。上新期间蟹粉小笼包下单即送甜豆浆一杯，数量有限，送完即止。</p>',
     },
     {
       id: 22,
       title: '清明假期营业时间',
       author: '湖滨老杭州小笼包',
-      publish_at: NOTICES_PUBLISHED + DAY,
+      publish_at: published + DAY,
       content: '<p>清明假期门店照常营业，早餐时段 6:30—10:30，外卖 7:00 起送。</p>',
     },
     {
       id: 23,
       title: '夏季限定杨枝甘露回归',
       author: '茶小满·鲜果茶',
-      publish_at: NOTICES_PUBLISHED + DAY * 2,
+      publish_at: published + DAY * 2,
       content: '<p>选用当季小台农芒果与红西柚，少冰口感更佳。每单限购一杯特价。</p>',
     },
     ...MORE_101_NOTICES.map(([title, abstract], i) => ({
       id: MORE_101_FROM + i,
       title,
       author: '湖滨老杭州小笼包',
-      publish_at: NOTICES_PUBLISHED - DAY * (i + 1),
+      publish_at: published - DAY * (i + 1),
       content: `<p>${abstract}</p>`,
     })),
   ]
@@ -847,7 +845,8 @@ export function seedInforms(): Inform[] {
   ]
 }
 
-export function seedAppraises(): Appraise[] {
+/** The shops' appraisals, dated back from `now` (unix seconds) so they read as days ago. */
+export function seedAppraises(now: number): Appraise[] {
   let nextId = 1
   const entry = (
     merchant_id: number,
@@ -873,7 +872,7 @@ export function seedAppraises(): Appraise[] {
       img_list: [],
       merchant_reply: '',
       recommended_goods: [],
-      created_at: NOW - days * DAY,
+      created_at: now - days * DAY,
       ...extra,
     }
   }
