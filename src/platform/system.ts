@@ -94,6 +94,11 @@ export function rpx(value: number): number {
   return (value * columnWidth()) / 750
 }
 
+/** rpx as a CSS length that follows the column's width when it changes, as stylesheet rpx do. */
+export function rpxLength(value: number): string {
+  return `calc(${value} * var(--rpx))`
+}
+
 /** Calls the handler whenever the app is shown or hidden; the returned function stops that. */
 export function onAppVisibility(handler: (visible: boolean) => void): () => void {
   const listener = () => handler(document.visibilityState === 'visible')

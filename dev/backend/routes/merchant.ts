@@ -39,7 +39,7 @@ export function goodsOut(g: Goods) {
   return omit(g, 'attr_list', 'attach_list', 'sku_list', 'content', 'specifications')
 }
 
-/** The detail adds the description and the specification lines. */
+/** The detail adds the description and the goods' fact lines (规格, 馅料 …). */
 function goodsDetailOut(g: Goods) {
   return { ...goodsOut(g), content: g.content, specifications: g.specifications }
 }

@@ -88,7 +88,7 @@ export interface Goods {
   reason: string
   attach_material: string
   raw_material_list: string[]
-  /** Detail only: the rich description (HTML) and the specification lines. */
+  /** Detail only: the rich description (HTML) and the goods' fact lines (规格, 馅料 …). */
   content: string
   specifications: { title: string; value: string }[]
   /** Kept for the SKU reply only. */

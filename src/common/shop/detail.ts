@@ -5,6 +5,7 @@ import { toMoney } from '@/common/cart/pricing'
 import { firstCount } from '@/common/cart/quantity'
 import { saleCountdown, SALE_END_TEXT, SALE_START_TEXT } from '@/common/cart/saleWindow'
 import type { CartLines } from '@/common/cart/storage'
+import { isRecord } from '@/common/kit/object'
 import { resolveDailyWindow } from '@/common/kit/time'
 import type { VipInfo } from '@/types/discovery'
 import type { GoodsRecord, MerchantRecord, ShopVip } from '@/types/shop'
@@ -138,9 +139,6 @@ const SUMMARY_FIELDS = [
 const HIDDEN_STYLES = ['goods_label', 'share_title', 'share_thumb', 'share_desc', 'share_cover']
 
 export type MerchantSummary = Partial<MerchantRecord> & { styles: NonNullable<MerchantRecord['styles']> }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** What the page keeps of the goods' merchant. */
 export function merchantSummary(item: MerchantRecord, merchantId: number): MerchantSummary {
