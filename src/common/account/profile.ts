@@ -1,6 +1,7 @@
 // The member's profile: gender codes and the one-field changes of the settings page.
 import { isRecord } from '@/common/kit/object'
 import { isLengthInRange } from '@/common/kit/validate'
+import { textOrEmpty } from '@/common/kit/value'
 import { sv } from '@/common/sv'
 import { setStoreValue } from '@/store'
 import type { MemberInfo } from '@/types/shell'
@@ -21,15 +22,13 @@ export interface ProfileForm {
   gender: number
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** The stored profile every change sends, with only the changed field replaced. */
 export function profileOf(info: MemberInfo): ProfileForm {
   const gender = Number(info?.gender)
   return {
-    user_name: text(info?.user_name),
-    avatar: text(info?.avatar),
-    mobile: text(info?.mobile),
+    user_name: textOrEmpty(info?.user_name),
+    avatar: textOrEmpty(info?.avatar),
+    mobile: textOrEmpty(info?.mobile),
     gender: GENDER_LIST.some((g) => g.value === gender) ? gender : 0,
   }
 }

@@ -1,6 +1,5 @@
 // Recharge amounts: the typed amount cleaned as it is typed, the tiers' words and what is confirmed.
-import Big from 'big.js'
-import { toMoney } from '@/common/cart/pricing'
+import { moneyOr0, toMoney } from '@/common/cart/pricing'
 import type { RechargeTier } from '@/types/account'
 
 /**
@@ -21,11 +20,9 @@ export function typedAmount(text: string): number | null {
   return /\d/.test(text) ? Number(text) : null
 }
 
-const money = (value: unknown) => toMoney(value) ?? new Big(0)
-
 /** Under a tier: "到账" + paid + bonus + "元，" + points + "积分", exact on texts and numbers. */
 export function tierText(tier: RechargeTier): string {
-  const credited = money(tier.balance).plus(money(tier.swell_balance))
+  const credited = moneyOr0(tier.balance).plus(moneyOr0(tier.swell_balance))
   const score = Number(tier.score)
   return `到账${credited.toString()}元，${Number.isFinite(score) ? score : 0}积分`
 }

@@ -1,9 +1,8 @@
 // Coupon-bundle rules: counts, face value, discount and saving on exact decimals, and the bundle's texts.
 import Big from 'big.js'
-import { toMoney } from '@/common/cart/pricing'
+import { moneyOr0 } from '@/common/cart/pricing'
 import type { RedCombo, RedComboEntry, RedComboRed } from '@/types/campaign'
 
-const money = (value: unknown): Big => toMoney(value) ?? new Big(0)
 const count = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -21,7 +20,7 @@ export function comboFaceValue(list: unknown): number {
   return lines(list)
     .reduce(
       (sum, line) =>
-        sum.plus(new Big(money(line.red?.red_activity?.fixed_money).times(count(line.num)).toNumber())),
+        sum.plus(new Big(moneyOr0(line.red?.red_activity?.fixed_money).times(count(line.num)).toNumber())),
       new Big(0),
     )
     .toNumber()
@@ -29,14 +28,14 @@ export function comboFaceValue(list: unknown): number {
 
 /** The figure before "折": price ÷ face value to two places (a half up), × 10; none for a face value of 0. */
 export function comboDiscount(payPrice: unknown, faceValue: unknown): number | undefined {
-  const face = money(faceValue)
+  const face = moneyOr0(faceValue)
   if (face.eq(0)) return undefined
-  return money(payPrice).div(face).round(2, Big.roundHalfUp).times(10).toNumber()
+  return moneyOr0(payPrice).div(face).round(2, Big.roundHalfUp).times(10).toNumber()
 }
 
 /** What the bundle saves, as plain decimal text. */
 export function comboSaving(faceValue: unknown, payPrice: unknown): string {
-  return money(faceValue).minus(money(payPrice)).toFixed()
+  return moneyOr0(faceValue).minus(moneyOr0(payPrice)).toFixed()
 }
 
 /** The bundle with its derived counts for the market's tiles. */
@@ -57,7 +56,7 @@ export function usageText(red: RedComboRed | null | undefined): string {
 /** The coupon line's minimum: "满20可用", or "无门槛" without one. */
 export function thresholdText(red: RedComboRed | null | undefined): string {
   const minimum = red?.red_activity?.requirement_money
-  return money(minimum).gt(0) ? `满${minimum}可用` : '无门槛'
+  return moneyOr0(minimum).gt(0) ? `满${minimum}可用` : '无门槛'
 }
 
 export function priceLabel(isNew: unknown, isVip: unknown): string {
@@ -118,5 +117,5 @@ export function comboLogStatus(status: unknown): ComboLogStatus {
 
 /** An amount with two decimals; a malformed one reads 0.00. */
 export function twoDecimals(value: unknown): string {
-  return money(value).toFixed(2)
+  return moneyOr0(value).toFixed(2)
 }

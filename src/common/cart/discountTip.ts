@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { badge, highlight, textSegments, type TextSegment } from '@/common/diy/segments'
 import type { ActivityEntry, CartItem, MerchantRecord } from '@/types/shop'
-import { toMoney } from './pricing'
+import { moneyOr0 } from './pricing'
 
 const DEFAULT_LABEL = '配送'
 const FIRST_ORDER_TYPE = 9
@@ -74,7 +74,6 @@ export interface TipResult {
   toast: string
 }
 
-const money = (value: unknown): Big => toMoney(value) ?? new Big(0)
 const yuan = (amount: Big) => highlight(`${amount.toString()}元`)
 const isNonZero = (value: unknown) => Boolean(Number(value))
 
@@ -95,8 +94,8 @@ function firstOrderOffer(
   cartFilled: boolean,
   shared: boolean,
 ): Offer {
-  const min = money(rule.new_user?.sub_min)
-  const price = money(rule.new_user?.sub_price)
+  const min = moneyOr0(rule.new_user?.sub_min)
+  const price = moneyOr0(rule.new_user?.sub_price)
   const text = TEXT.offer(min.toString(), price.toString())
   const offer: Offer = {
     text: textSegments(badge(word), text),
@@ -129,7 +128,7 @@ function ladderOffer(rule: ReductionRule, amount: Big, cartFilled: boolean, shar
     text: textSegments(
       badge(TEXT.reduction),
       steps
-        .map((step) => TEXT.step(money(step.fulfill).toString(), money(step.reduction).toString()))
+        .map((step) => TEXT.step(moneyOr0(step.fulfill).toString(), moneyOr0(step.reduction).toString()))
         .join(' '),
     ),
     saving: new Big(0),
@@ -141,8 +140,8 @@ function ladderOffer(rule: ReductionRule, amount: Big, cartFilled: boolean, shar
   if (!cartFilled) return offer
   offer.goodsShareAllowed = Number(rule.goods_share) === COMBINES
   for (const step of steps) {
-    const fulfill = money(step.fulfill)
-    const reduction = money(step.reduction)
+    const fulfill = moneyOr0(step.fulfill)
+    const reduction = moneyOr0(step.reduction)
     const short = TEXT.stepShort(fulfill.toString(), reduction.toString())
     if (amount.gte(fulfill)) {
       offer.achieved = short
@@ -178,7 +177,7 @@ export function discountTip(input: TipInput): TipResult {
   const { merchant } = input
   const label =
     (typeof merchant.styles?.delivery_label === 'string' && merchant.styles.delivery_label) || DEFAULT_LABEL
-  const amount = money(input.totalPrice)
+  const amount = moneyOr0(input.totalPrice)
   const cartFilled = !amount.eq(0)
   const offer = bestOffer(input, amount, cartFilled)
   const result: TipResult = {
@@ -196,16 +195,20 @@ export function discountTip(input: TipInput): TipResult {
   let tip: TextSegment[] = []
   let saving = offer?.saving ?? new Big(0)
   let open = true
-  const freeFrom = money(merchant.free_delivery_fee)
+  const freeFrom = moneyOr0(merchant.free_delivery_fee)
   const freeDelivery = Number(merchant.free_status) === 1
   if (input.start) {
     open = false
-    const packaging = money(input.pkgPrice)
+    const packaging = moneyOr0(input.pkgPrice)
     if (!packaging.eq(0)) tip = textSegments('含', yuan(packaging), TEXT.packaging)
-    else if (Number(merchant.is_pick_up) === 1 && money(merchant.pick_up_start).lte(amount))
+    else if (Number(merchant.is_pick_up) === 1 && moneyOr0(merchant.pick_up_start).lte(amount))
       tip = textSegments(TEXT.pickUp)
     tip.push(
-      ...textSegments(TEXT.buyMore, yuan(money(merchant.start_price).minus(amount)), TEXT.toDeliver(label)),
+      ...textSegments(
+        TEXT.buyMore,
+        yuan(moneyOr0(merchant.start_price).minus(amount)),
+        TEXT.toDeliver(label),
+      ),
     )
   } else if (freeDelivery && freeFrom.gt(amount)) {
     open = false
@@ -213,7 +216,7 @@ export function discountTip(input: TipInput): TipResult {
       TEXT.buyMore,
       yuan(freeFrom.minus(amount)),
       TEXT.toFreeDelivery(label),
-      yuan(money(merchant.delivery_price)),
+      yuan(moneyOr0(merchant.delivery_price)),
     )
   }
   if (open && offer?.achieved) tip = textSegments(TEXT.enjoyed, highlight(offer.achieved), '，')
@@ -221,8 +224,8 @@ export function discountTip(input: TipInput): TipResult {
     if (open) tip.push(...textSegments(TEXT.buyMore, yuan(offer.gap), TEXT.enjoy, highlight(offer.next)))
     open = false
   }
-  const listTotal = money(input.totalOriginalPrice)
-  const goodsSaving = listTotal.minus(money(input.totalShowPrice))
+  const listTotal = moneyOr0(input.totalOriginalPrice)
+  const goodsSaving = listTotal.minus(moneyOr0(input.totalShowPrice))
   let after: Big | null = listTotal.minus(saving)
   if (goodsSaving.gt(0)) {
     if (result.goodsShareAllowed) {
@@ -243,7 +246,7 @@ export function discountTip(input: TipInput): TipResult {
     result.totalPrice = clamp(after)
     result.totalShowPrice = clamp(after)
   }
-  if (freeDelivery && freeFrom.lte(result.totalPrice)) saving = saving.plus(money(merchant.delivery_price))
+  if (freeDelivery && freeFrom.lte(result.totalPrice)) saving = saving.plus(moneyOr0(merchant.delivery_price))
   if (open && saving.gt(0)) tip.push(...textSegments(TEXT.estimate, yuan(saving), '~'))
   result.tip = tip
   return result

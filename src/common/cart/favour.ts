@@ -1,5 +1,6 @@
 // Red packets on the coupon card: validity, conditions and action word; equal held packets grouped
 // for the coupon picker; the card's properties from an offered or a held red packet.
+import { num, text } from '@/common/diy/data'
 import { deepCopy, isRecord } from '@/common/kit/object'
 import { formatTimestamp } from '@/common/kit/time'
 import type { Favour } from '@/types/shop'
@@ -124,12 +125,6 @@ export function favourCardState(facts: CardFacts, now: number = Date.now()): Car
   return { validity, kind, conditions, action: actionOf(facts) }
 }
 
-const num = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-const str = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 const numbers = (value: unknown): number[] =>
   Array.isArray(value) ? value.map(Number).filter((n) => Number.isFinite(n)) : []
 
@@ -137,21 +132,21 @@ const numbers = (value: unknown): number[] =>
 export function favourCardProps(favour: Favour) {
   const received = num(favour.status) !== FAVOUR_STATUS.open
   const money = received
-    ? str(favour.money)
+    ? text(favour.money)
     : num(favour.red_money_types) === 2
       ? RANDOM_MONEY
-      : str(favour.fixed_money)
+      : text(favour.fixed_money)
   return {
-    title: str(favour.title),
+    title: text(favour.title),
     money,
-    tag: str(favour.tag),
-    desc: str(favour.desc),
+    tag: text(favour.tag),
+    desc: text(favour.desc),
     useEndAt: num(favour.use_end_at),
     requirementMoney: num(favour.requirement_money),
-    color: str(favour.color) || undefined,
-    bgColor: str(favour.bg_color) || undefined,
-    iconBgColor: str(favour.icon_bg_color) || undefined,
-    preIcon: str(favour.pre_icon),
+    color: text(favour.color) || undefined,
+    bgColor: text(favour.bg_color) || undefined,
+    iconBgColor: text(favour.icon_bg_color) || undefined,
+    preIcon: text(favour.pre_icon),
     types: num(favour.types),
     status: num(favour.status),
     goodsShare: num(favour.goods_share),
@@ -163,16 +158,16 @@ export function favourCardProps(favour: Favour) {
 export function redPacketCardProps(log: RedPacketLog) {
   const activity = isRecord(log.activity) ? log.activity : {}
   return {
-    title: str(log.title),
-    money: str(log.money),
-    tag: str(log.tag),
-    desc: str(log.desc),
+    title: text(log.title),
+    money: text(log.money),
+    tag: text(log.tag),
+    desc: text(log.desc),
     useEndAt: num(log.use_end_at),
     requirementMoney: num(activity.requirement_money),
-    color: str(activity.color) || undefined,
-    bgColor: str(activity.bg_color) || undefined,
-    iconBgColor: str(activity.icon_bg_color) || undefined,
-    preIcon: str(activity.pre_icon),
+    color: text(activity.color) || undefined,
+    bgColor: text(activity.bg_color) || undefined,
+    iconBgColor: text(activity.icon_bg_color) || undefined,
+    preIcon: text(activity.pre_icon),
     scene: numbers(log.scene),
     goodsShare: num(log.goods_share),
     number: Math.max(1, num(log.number)),

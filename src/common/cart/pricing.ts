@@ -23,8 +23,8 @@ export function wholeId(value: unknown): number | null {
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === ''
 
-/** A fee that may be absent (0); a malformed fee also counts as 0, callers test records first. */
-function fee(value: unknown): Big {
+/** An amount that may be absent (0); a malformed one also counts as 0, callers test records first. */
+export function moneyOr0(value: unknown): Big {
   return toMoney(value) ?? new Big(0)
 }
 
@@ -78,7 +78,7 @@ export interface Priced {
 /** A single-spec line of `count` units. */
 export function priceSingle(goods: PriceFields, count: number): Priced {
   const units = new Big(count)
-  const boxFee = fee(goods.box_fee).times(units)
+  const boxFee = moneyOr0(goods.box_fee).times(units)
   const list = listPrice(goods)
   const limit = discountLimit(goods)
   const excess = limit > 0 && count > limit ? count - limit : 0
@@ -135,7 +135,7 @@ export function priceOptions(line: PriceFields, options: readonly CartOption[]):
     listAmount = listAmount.plus(optionList)
     return { ...option, totalPrice: cost.toNumber(), totalOriginalPrice: optionList.toNumber() }
   })
-  const boxFee = fee(line.box_fee).times(total)
+  const boxFee = moneyOr0(line.box_fee).times(total)
   return {
     amounts: {
       total,
@@ -164,7 +164,7 @@ export function stripLineDiscounts(line: CartItem): CartItem {
 
 /** Packaging fee of an order of `totalNum` items: per started portion, or once when no portion is set. */
 export function packagingFee(totalNum: number, packagePrice: unknown, packagePortion: unknown): Big {
-  const unitFee = fee(packagePrice)
+  const unitFee = moneyOr0(packagePrice)
   if (totalNum <= 0 || unitFee.eq(0)) return new Big(0)
   const portion = Number(packagePortion)
   return portion > 0 ? unitFee.times(Math.ceil(totalNum / portion)) : unitFee
@@ -207,17 +207,17 @@ export function cartTotals(items: Record<string, CartItem>, extras: CartExtras):
   const typeAmounts: Record<string, Big> = {}
   for (const line of Object.values(items)) {
     totalNum += line.total
-    boxFees = boxFees.plus(fee(line.totalBoxFee))
-    amount = amount.plus(fee(line.totalPrice))
-    listAmount = listAmount.plus(fee(line.totalOriginalPrice))
+    boxFees = boxFees.plus(moneyOr0(line.totalBoxFee))
+    amount = amount.plus(moneyOr0(line.totalPrice))
+    listAmount = listAmount.plus(moneyOr0(line.totalOriginalPrice))
     if (line.single_limit === 1) singleLimitCount += line.total
     if (!isAbsent(line.type_id)) {
       const type = String(line.type_id)
       typeCount[type] = (typeCount[type] ?? 0) + line.total
-      typeAmounts[type] = (typeAmounts[type] ?? new Big(0)).plus(fee(line.totalPrice))
+      typeAmounts[type] = (typeAmounts[type] ?? new Big(0)).plus(moneyOr0(line.totalPrice))
     }
   }
-  const card = fee(extras.cardPrice)
+  const card = moneyOr0(extras.cardPrice)
   const packaging = packagingFee(totalNum, extras.packagePrice, extras.packagePortion)
   const typeAmount = Object.fromEntries(Object.entries(typeAmounts).map(([k, v]) => [k, v.toNumber()]))
   return {

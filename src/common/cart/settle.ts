@@ -1,8 +1,7 @@
 // The settle button of the shop and the goods detail page: its state after every cart change, the
 // category rules a settle must pass, and the page the cart is handed to.
-import Big from 'big.js'
 import type { MerchantRecord } from '@/types/shop'
-import { toMoney } from './pricing'
+import { moneyOr0 } from './pricing'
 
 export const SETTLE_TEXT = '结算'
 export const RESTING_TEXT = '休息中'
@@ -55,8 +54,6 @@ export interface SettleResult {
   pickupFlag: PickupFlag
 }
 
-const amount = (value: unknown): Big => toMoney(value) ?? new Big(0)
-
 /** The settle button's state: the first matching rule decides. */
 export function settleState(input: SettleInput): SettleResult {
   const { merchant: m, totalNum, singleLimitCount } = input
@@ -66,9 +63,9 @@ export function settleState(input: SettleInput): SettleResult {
   if (is(m.ban_status, 1) || (!is(m.open_status, 2) && !is(m.is_scheduled, 1))) return keep(RESTING_TEXT)
   if (input.offShelf) return keep(OFF_SHELF_TEXT)
 
-  const r = amount(Number(m.start_type) ? input.lines.listAmount : input.lines.amount)
-  const startPrice = amount(m.start_price)
-  const pickUpStart = amount(m.pick_up_start)
+  const r = moneyOr0(Number(m.start_type) ? input.lines.listAmount : input.lines.amount)
+  const startPrice = moneyOr0(m.start_price)
+  const pickUpStart = moneyOr0(m.pick_up_start)
   const pickUp = is(m.is_pick_up, 1)
   const hasAmount = r.gt(0)
 
@@ -121,9 +118,9 @@ export function categoryBlock(
   for (const [index, category] of categories.entries()) {
     if (category.id === undefined || category.id === null) continue
     const applies = triggered(category, typeCount)
-    const min = amount(category.min)
+    const min = moneyOr0(category.min)
     const has = holds(typeCount, category.id)
-    if (applies && has && min.gt(0) && amount(typeAmount[String(category.id)]).lt(min)) {
+    if (applies && has && min.gt(0) && moneyOr0(typeAmount[String(category.id)]).lt(min)) {
       return { index, toast: `分类“${category.title}”下最低消费${min.toString()}元才可以下单哦~` }
     }
     if (applies && Number(category.is_must) === 1 && !has) {

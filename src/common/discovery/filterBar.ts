@@ -1,6 +1,7 @@
 // Rules of the merchant filter bar: its option tables, the marks and texts it rebuilds from a
 // filter, the count of chosen filters and the form each choice leaves. Lists are always copies,
 // so ticking in an open panel never changes a filter held elsewhere.
+import { numberOr0 } from '@/common/kit/value'
 import type { MerchantFilter } from '@/types/discovery'
 
 export interface Option<V = number> {
@@ -108,11 +109,6 @@ export function initialForm(): MerchantFilter {
 export function cutTitle(title: string, max: number): string {
   const chars = [...title]
   return chars.length > max ? chars.slice(0, 3).join('') + '...' : title
-}
-
-const numberOr0 = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 const numbers = (value: unknown): number[] =>

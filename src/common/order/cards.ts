@@ -4,6 +4,7 @@ import Big from 'big.js'
 import { formatTimestamp } from '@/common/kit/time'
 import { toQueryString } from '@/common/kit/query'
 import { isRecord } from '@/common/kit/object'
+import { numberOr0 } from '@/common/kit/value'
 import type { OrderGoodsLine, OrderLogEntry, OrderRecord, SceneInfoField } from '@/types/order'
 import { isPickUp, isSceneOrder, orderType, present, shopWord } from './status'
 
@@ -28,10 +29,6 @@ export const tablewareText = (value: unknown) => label(TABLEWARE_OPTIONS, value)
 export const genderTitle = (value: unknown) => label(GENDER_OPTIONS, Number(value))
 
 /** A number of the record for comparisons; anything unreadable is 0. */
-const amount = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 const price = (value: unknown) => '￥' + String(value ?? '')
 
@@ -74,7 +71,7 @@ export function pickUpQrText(order: OrderRecord): string {
 /** A goods line's price before discount: unit price × count, exact, two decimals rounded half up. */
 export function lineOriginalTotal(line: Pick<OrderGoodsLine, 'original_price' | 'goods_count'>): string {
   try {
-    return new Big(String(line.original_price ?? 0)).times(amount(line.goods_count)).toFixed(2)
+    return new Big(String(line.original_price ?? 0)).times(numberOr0(line.goods_count)).toFixed(2)
   } catch {
     return '0.00'
   }
@@ -97,25 +94,25 @@ export function feeLines(order: OrderRecord): FeeLine[] | null {
   const info = order.scene_info ?? {}
   const shown =
     scene ||
-    amount(order.delivery_pay_price) > 0 ||
-    amount(order.box_price) > 0 ||
-    amount(order.package_price) > 0 ||
-    amount(order.vip_pay_price) > 0 ||
+    numberOr0(order.delivery_pay_price) > 0 ||
+    numberOr0(order.box_price) > 0 ||
+    numberOr0(order.package_price) > 0 ||
+    numberOr0(order.vip_pay_price) > 0 ||
     Array.isArray(order.merchant_attach_list)
   if (!shown) return null
   const or = (value: unknown, fallback: string) =>
     typeof value === 'string' && value !== '' ? value : fallback
   const lines: FeeLine[] = []
-  if (scene && amount(order.goods_price) > 0)
+  if (scene && numberOr0(order.goods_price) > 0)
     lines.push({
       title: or(info.goodsLabel, '商品费用'),
       amount: price(order.goods_price),
       note: or(info.goodsTip, '骑手垫付，完成配送后与骑手线下结算'),
     })
-  if (scene && amount(order.scene_fee) > 0)
+  if (scene && numberOr0(order.scene_fee) > 0)
     lines.push({ title: or(info.sceneLabel, '服务费'), amount: price(order.scene_fee) })
-  if (amount(order.delivery_price) > 0) {
-    const reduced = amount(order.delivery_price) > amount(order.delivery_pay_price)
+  if (numberOr0(order.delivery_price) > 0) {
+    const reduced = numberOr0(order.delivery_price) > numberOr0(order.delivery_pay_price)
     lines.push({
       title: shopWord(order, 'delivery_label', '配送') + '费',
       amount: price(order.delivery_pay_price),
@@ -124,10 +121,11 @@ export function feeLines(order: OrderRecord): FeeLine[] | null {
   }
   for (const fee of Array.isArray(order.delivery_attach_list) ? order.delivery_attach_list : [])
     lines.push({ title: `${or(fee?.title, '配送费')} 加价￥${fee?.fee ?? ''}`, amount: '', grey: true })
-  if (amount(order.box_price) > 0)
+  if (numberOr0(order.box_price) > 0)
     lines.push({ title: shopWord(order, 'box_label', '餐盒') + '费', amount: price(order.box_price) })
-  if (amount(order.package_price) > 0) lines.push({ title: '包装费', amount: price(order.package_price) })
-  if (amount(order.vip_pay_price) > 0) lines.push({ title: '超级会员', amount: price(order.vip_pay_price) })
+  if (numberOr0(order.package_price) > 0) lines.push({ title: '包装费', amount: price(order.package_price) })
+  if (numberOr0(order.vip_pay_price) > 0)
+    lines.push({ title: '超级会员', amount: price(order.vip_pay_price) })
   for (const fee of Array.isArray(order.merchant_attach_list) ? order.merchant_attach_list : [])
     lines.push({
       title: or(fee?.title, '服务费'),

@@ -3,6 +3,7 @@
 // the upgrade entry; and a picker's choice turned into changes of the order form.
 import { deepCopy, isRecord } from '@/common/kit/object'
 import { randomId } from '@/common/kit/random'
+import { numberOr0 } from '@/common/kit/value'
 import type { OrderForm, RedPacketLog } from '@/types/order'
 import type { VipInfo } from '@/types/discovery'
 import { packetDisabled, type OrderFacts, type PacketKind } from './packetRules'
@@ -205,11 +206,6 @@ export interface ChoiceState {
   activityShow: string
   /** Whether the not-with-discount notice is kept up to date (the scene shows none). */
   notice: boolean
-}
-
-const numberOr0 = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The picker's choice (an entry, or {} for none) for the list of `kind`. */

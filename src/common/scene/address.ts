@@ -1,6 +1,7 @@
 // The address block's rules: the shapes of a side's entry, what a side shows, when it is complete, the
 // refresh of both sides with their presets and the optional start, and the swap and submit checks.
 import { isRecord } from '@/common/kit/object'
+import { textOrEmpty } from '@/common/kit/value'
 import type { AddressPreset, SceneAddress, SceneAnswers, SceneMerchant } from '@/types/scene'
 
 export type Side = 'start' | 'end'
@@ -37,7 +38,6 @@ export interface SideView {
   color: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const degrees = (value: unknown) => {
   const n = typeof value === 'string' ? Number(value.trim() || NaN) : Number(value)
   return Number.isFinite(n) ? n : 0
@@ -57,11 +57,11 @@ export function hasPoint(entry: SceneAddress | null | undefined): boolean {
 export function normalizeAddress(source: unknown): SceneAddress {
   const r = isRecord(source) ? source : {}
   const entry: SceneAddress = {
-    poi_address: text(r.poi_address),
-    address: text(r.address),
-    province: text(r.province),
-    city: text(r.city),
-    district: text(r.district),
+    poi_address: textOrEmpty(r.poi_address),
+    address: textOrEmpty(r.address),
+    province: textOrEmpty(r.province),
+    city: textOrEmpty(r.city),
+    district: textOrEmpty(r.district),
     floor: Number(r.floor) || 0,
     floor_id: r.floor_id === undefined || r.floor_id === null ? '' : (r.floor_id as number),
     latitude: degrees(r.latitude),
@@ -69,8 +69,8 @@ export function normalizeAddress(source: unknown): SceneAddress {
   }
   if (r.gender !== undefined) entry.gender = Number(r.gender) || 0
   if (r.id !== undefined && r.id !== null) entry.id = r.id as number
-  if (r.mobile !== undefined) entry.mobile = text(r.mobile)
-  if (r.name !== undefined) entry.name = text(r.name)
+  if (r.mobile !== undefined) entry.mobile = textOrEmpty(r.mobile)
+  if (r.name !== undefined) entry.name = textOrEmpty(r.name)
   if (r.tags !== undefined) entry.tags = Number(r.tags) || 0
   return entry
 }
@@ -79,15 +79,15 @@ export function normalizeAddress(source: unknown): SceneAddress {
 export function merchantAddress(merchant: SceneMerchant): SceneAddress {
   return {
     simple: true,
-    poi_address: text(merchant.address),
-    address: text(merchant.title),
-    name: text(merchant.title),
+    poi_address: textOrEmpty(merchant.address),
+    address: textOrEmpty(merchant.title),
+    name: textOrEmpty(merchant.title),
     latitude: degrees(merchant.latitude),
     longitude: degrees(merchant.longitude),
-    city: text(merchant.city),
-    district: text(merchant.district),
-    province: text(merchant.province),
-    mobile: text(merchant.mobile),
+    city: textOrEmpty(merchant.city),
+    district: textOrEmpty(merchant.district),
+    province: textOrEmpty(merchant.province),
+    mobile: textOrEmpty(merchant.mobile),
   }
 }
 
@@ -97,12 +97,12 @@ export function presetAddress(preset: AddressPreset): SceneAddress {
   return {
     simple: true,
     optional: latitude === 0,
-    poi_address: text(preset.address),
-    address: text(preset.title),
-    name: text(preset.title),
+    poi_address: textOrEmpty(preset.address),
+    address: textOrEmpty(preset.title),
+    name: textOrEmpty(preset.title),
     latitude,
     longitude: degrees(preset.longitude),
-    mobile: text(preset.mobile),
+    mobile: textOrEmpty(preset.mobile),
   }
 }
 
@@ -122,17 +122,17 @@ function optionalPlaceholder(tip: string, end: SceneAddress): SceneAddress {
 }
 
 export function isComplete(side: Side, entry: SceneAddress): boolean {
-  if (!hasPoint(entry) || !text(entry.name)) return false
-  return !!text(entry.mobile) || (side === 'start' && entry.simple === true)
+  if (!hasPoint(entry) || !textOrEmpty(entry.name)) return false
+  return !!textOrEmpty(entry.mobile) || (side === 'start' && entry.simple === true)
 }
 
 /** Main and second line of a side that has a point. */
 export function sideLines(entry: SceneAddress): { label: string; tip: string } {
-  if (entry.simple) return { label: text(entry.name), tip: text(entry.poi_address) }
-  const poi = text(entry.poi_address)
+  if (entry.simple) return { label: textOrEmpty(entry.name), tip: textOrEmpty(entry.poi_address) }
+  const poi = textOrEmpty(entry.poi_address)
   return {
-    label: (poi ? poi + ' ' : '') + text(entry.address),
-    tip: text(entry.name) + ' ' + text(entry.mobile),
+    label: (poi ? poi + ' ' : '') + textOrEmpty(entry.address),
+    tip: textOrEmpty(entry.name) + ' ' + textOrEmpty(entry.mobile),
   }
 }
 
@@ -189,8 +189,8 @@ function settle(
   settings: AddressSettings,
   sources: PresetSources,
 ): { entry: SceneAddress; view: SideView } {
-  const labelSetting = text(side === 'start' ? settings.startLabel : settings.endLabel)
-  const initSetting = text(side === 'start' ? settings.startInit : settings.endInit)
+  const labelSetting = textOrEmpty(side === 'start' ? settings.startLabel : settings.endLabel)
+  const initSetting = textOrEmpty(side === 'start' ? settings.startInit : settings.endInit)
   let next = entry
   let shown = { ...view }
   if (hasPoint(next)) shown = { ...shown, ...sideLines(next) }
@@ -203,7 +203,9 @@ function settle(
     }
   } else shown.label = labelSetting || DEFAULT_LABEL[side]
   const complete = isComplete(side, next)
-  shown.color = complete ? text(settings.tipColor) || TIP_COLOR : text(settings.tipWarnColor) || WARN_COLOR
+  shown.color = complete
+    ? textOrEmpty(settings.tipColor) || TIP_COLOR
+    : textOrEmpty(settings.tipWarnColor) || WARN_COLOR
   if (!complete) shown.tip = '请完善' + (labelSetting || DEFAULT_LABEL[side])
   return { entry: next, view: shown }
 }
@@ -224,8 +226,12 @@ export function refreshSides(
 
   if (next.optional) {
     if (!state.wasOptional) next.remembered = next.start
-    next.start = optionalPlaceholder(text(settings.optionalTip) || OPTIONAL_TIP, next.end)
-    next.startView = { label: next.start.address ?? '', tip: '', color: text(settings.tipColor) || TIP_COLOR }
+    next.start = optionalPlaceholder(textOrEmpty(settings.optionalTip) || OPTIONAL_TIP, next.end)
+    next.startView = {
+      label: next.start.address ?? '',
+      tip: '',
+      color: textOrEmpty(settings.tipColor) || TIP_COLOR,
+    }
   } else {
     if (state.wasOptional) {
       next.start = hasPoint(next.remembered) ? (next.remembered as SceneAddress) : {}
@@ -272,6 +278,6 @@ export function addressesReady(answers: SceneAnswers): boolean {
   if (!isRecord(start) || !isRecord(end)) return false
   const startReady =
     answers.optional === true ||
-    (hasPoint(start) && !!text(start.name) && (start.simple === true || isPhoneNumber(start.mobile)))
-  return startReady && hasPoint(end) && !!text(end.name) && isPhoneNumber(end.mobile)
+    (hasPoint(start) && !!textOrEmpty(start.name) && (start.simple === true || isPhoneNumber(start.mobile)))
+  return startReady && hasPoint(end) && !!textOrEmpty(end.name) && isPhoneNumber(end.mobile)
 }

@@ -2,6 +2,7 @@
 // facts its merchant packets are marked by. The slot and packet rules are the checkout's, given the
 // scene's differences.
 import { isRecord } from '@/common/kit/object'
+import { numberOr0 } from '@/common/kit/value'
 import type { PacketOrder } from '@/common/order/redPackets'
 import { buildSlots } from '@/common/order/slots'
 import type { ExpectedDay } from '@/types/order'
@@ -30,26 +31,22 @@ export interface PricedView {
   merchantAttach: Fee[]
 }
 
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 const fees = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as Fee[]
 
 /** What the block shows of a pricing reply; the goods and their amount only with `goods` on. */
 export function pricedView(reply: unknown, goodsOn: boolean): PricedView {
   const r = isRecord(reply) ? reply : {}
   const attach = isRecord(r.attach_fee) ? r.attach_fee : {}
-  const distance = num(r.distance)
+  const distance = numberOr0(r.distance)
   return {
     activity: isRecord(r.activity) ? r.activity : {},
     goods: goodsOn && Array.isArray(r.goods) ? r.goods.filter(isRecord) : [],
-    goodsPrice: goodsOn ? num(r.goods_price) : 0,
-    duration: num(r.duration) * 60,
+    goodsPrice: goodsOn ? numberOr0(r.goods_price) : 0,
+    duration: numberOr0(r.duration) * 60,
     distance: r.is_enough && distance ? Number((distance / 1000).toFixed(1)) : 0,
-    scenePrice: num(r.scene_fee),
-    deliveryPrice: num(r.delivery_price),
-    deliveryPayPrice: num(r.delivery_pay_price),
+    scenePrice: numberOr0(r.scene_fee),
+    deliveryPrice: numberOr0(r.delivery_price),
+    deliveryPayPrice: numberOr0(r.delivery_pay_price),
     deliveryAttach: fees(attach.delivery_list),
     merchantAttach: fees(attach.merchant_list),
   }
@@ -82,9 +79,9 @@ export function sceneSlots(input: SceneSlotInput): { days: ExpectedDay[]; arrive
     duration: input.duration,
     hours: Array.isArray(hours) ? hours : undefined,
     immediateTitle: input.immediateTitle || IMMEDIATE_TITLE,
-    isScheduled: num(m.is_scheduled),
-    scheduledMaxDay: num(m.scheduled_max_day),
-    scheduledMinDay: num(m.scheduled_min_day),
+    isScheduled: numberOr0(m.is_scheduled),
+    scheduledMaxDay: numberOr0(m.scheduled_max_day),
+    scheduledMinDay: numberOr0(m.scheduled_min_day),
     arriveTime: input.arriveTime,
     hint: '',
     hintOnPreChoice: false,

@@ -2,6 +2,7 @@
 import { isRecord } from '@/common/kit/object'
 import { formatTimestamp } from '@/common/kit/time'
 import { isEmail, isIdCardNumber, isMobileNumber } from '@/common/kit/validate'
+import { numberOr0, textOrEmpty } from '@/common/kit/value'
 import type { DiyComponentEntry } from '@/types/discovery'
 import type { SceneAnswers, SceneFieldData, SceneRuleSource } from '@/types/scene'
 
@@ -10,13 +11,6 @@ export const RANGE_SEPARATOR = ' 至 '
 
 /** Every rule runs on these triggers (and on a validation of all rules). */
 export const RULE_TRIGGERS = ['change', 'blur'] as const
-
-const amount = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** No answer: nothing, blank text or an empty list. */
 export function isEmptyAnswer(value: unknown): boolean {
@@ -42,9 +36,9 @@ function formatValid(check: string, value: unknown, now: number): boolean {
     case 'email':
       return isEmail(value)
     case 'gtnow':
-      return isEmptyAnswer(value) || amount(value) > now
+      return isEmptyAnswer(value) || numberOr0(value) > now
     case 'ltnow':
-      return isEmptyAnswer(value) || amount(value) < now
+      return isEmptyAnswer(value) || numberOr0(value) < now
     default:
       return true
   }
@@ -55,16 +49,16 @@ function formatValid(check: string, value: unknown, now: number): boolean {
  * required, then the bounds, then the format. `now` is in unix seconds.
  */
 export function ruleMessage(key: string, data: SceneFieldData, value: unknown, now: number): string {
-  const label = text(data.label)
+  const label = textOrEmpty(data.label)
   if (data.required) {
     const missing = key === 'form-number' ? !value : isEmptyAnswer(value)
-    if (missing) return text(data.requiredMsg) || '请输入' + label
+    if (missing) return textOrEmpty(data.requiredMsg) || '请输入' + label
   }
-  const formatMessage = text(data.validateMsg) || '请输入正确格式的' + label
-  const min = amount(data.min)
-  const max = amount(data.max)
+  const formatMessage = textOrEmpty(data.validateMsg) || '请输入正确格式的' + label
+  const min = numberOr0(data.min)
+  const max = numberOr0(data.max)
   if ((min || max) && !withinRange(value, min, max)) return formatMessage
-  const check = text(data.validate)
+  const check = textOrEmpty(data.validate)
   if (check && !formatValid(check, value, now)) return formatMessage
   return ''
 }
@@ -104,7 +98,7 @@ export function registerEntries(entries: readonly DiyComponentEntry[], nowMs: nu
   const rules: Record<string, SceneRuleSource[]> = {}
   for (const entry of entries) {
     const data = isRecord(entry.data) ? (entry.data as SceneFieldData) : null
-    const prop = data ? text(data.prop) : ''
+    const prop = data ? textOrEmpty(data.prop) : ''
     if (!data || !prop) continue
     rules[prop] = [...(rules[prop] ?? []), { key: entry.key, data }]
     if (data.value !== undefined && data.value !== null) form[prop] = data.value

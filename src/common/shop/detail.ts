@@ -7,6 +7,7 @@ import { saleCountdown, SALE_END_TEXT, SALE_START_TEXT } from '@/common/cart/sal
 import type { CartLines } from '@/common/cart/storage'
 import { isRecord } from '@/common/kit/object'
 import { resolveDailyWindow } from '@/common/kit/time'
+import { textOrEmpty } from '@/common/kit/value'
 import type { VipInfo } from '@/types/discovery'
 import type { GoodsRecord, MerchantRecord, ShopVip } from '@/types/shop'
 import { deliveryLabel } from './offers'
@@ -21,16 +22,14 @@ export interface SwiperEntry {
   video?: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** The carousel: the goods' picture (with its video) first when it has either, then its pictures. */
 export function swiperList(goods: Pick<GoodsRecord, 'thumb' | 'video' | 'images'>): SwiperEntry[] {
   const list: SwiperEntry[] = []
-  const thumb = text(goods.thumb)
-  const video = text(goods.video)
+  const thumb = textOrEmpty(goods.thumb)
+  const video = textOrEmpty(goods.video)
   if (thumb || video) list.push({ thumb, video })
   for (const path of Array.isArray(goods.images) ? goods.images : []) {
-    if (text(path)) list.push({ thumb: path })
+    if (textOrEmpty(path)) list.push({ thumb: path })
   }
   return list
 }

@@ -1,4 +1,5 @@
 // The merchant licence page's sections and food-safety level figures, and the notices page's cards.
+import { textOrEmpty } from '@/common/kit/value'
 import { optionsComputed } from '@/common/libs/mixin'
 import type { MerchantInform, MerchantLicense } from '@/types/shop'
 
@@ -41,18 +42,16 @@ export interface LicenseSection {
   picture: string
 }
 
-const key = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** The sections shown, in order; a section without its fields is left out. */
 export function licenseSections(data: MerchantLicense): LicenseSection[] {
   const sections: LicenseSection[] = []
   const level = Number(data.food_safety_level) || 0
-  const certificate = key(data.food_safety_level_license)
+  const certificate = textOrEmpty(data.food_safety_level_license)
   if (level || certificate)
     sections.push({ title: '食品安全等级', figure: levelFigure(level), picture: certificate })
-  const business = key(data.business_license)
+  const business = textOrEmpty(data.business_license)
   if (business) sections.push({ title: '营业执照', figure: null, picture: business })
-  const food = key(data.food_service_license)
+  const food = textOrEmpty(data.food_service_license)
   if (food) sections.push({ title: '食品经营许可证', figure: null, picture: food })
   return sections
 }

@@ -2,7 +2,7 @@
 // shop's words (with descriptions), the coupons to receive, the order-wide discount limit and the
 // reduction rules in offer order.
 import Big from 'big.js'
-import { toMoney } from '@/common/cart/pricing'
+import { moneyOr0 } from '@/common/cart/pricing'
 import { isZero, ladder, text, walkOffers, type OfferWords } from '@/common/discovery/offerTags'
 import type { OfferTag } from '@/types/discovery'
 import type { ActivityEntry, Favour, MerchantRecord } from '@/types/shop'
@@ -171,20 +171,18 @@ interface RuleKey {
   firstOrder: boolean
 }
 
-const money = (value: unknown) => toMoney(value) ?? new Big(0)
-
 function ruleKey(rule: OfferRule): RuleKey | null {
   const types = Number(rule.types)
   if (types === 2) {
     const first = ladder((rule as ActivityEntry).full_reduction)?.[0]
     return first
-      ? { fulfill: money(first.fulfill), reduction: money(first.reduction), firstOrder: false }
+      ? { fulfill: moneyOr0(first.fulfill), reduction: moneyOr0(first.reduction), firstOrder: false }
       : null
   }
   if (types === 9 && rule.new_user) {
     return {
-      fulfill: money(rule.new_user.sub_min),
-      reduction: money(rule.new_user.sub_price),
+      fulfill: moneyOr0(rule.new_user.sub_min),
+      reduction: moneyOr0(rule.new_user.sub_price),
       firstOrder: true,
     }
   }

@@ -1,6 +1,5 @@
 // Texts of the shop screens that follow the merchant's words and the cart's amounts.
-import Big from 'big.js'
-import { toMoney } from '@/common/cart/pricing'
+import { moneyOr0 } from '@/common/cart/pricing'
 import { unitOf } from '@/common/cart/labels'
 import type { CartItem, GoodsRecord, MerchantRecord } from '@/types/shop'
 import { deliveryLabel } from './offers'
@@ -28,8 +27,6 @@ export function materialWords(goods: Pick<GoodsRecord, 'attach_material' | 'raw_
   return [...attach, ...raw].map((w) => String(w).trim()).filter(Boolean)
 }
 
-const money = (value: unknown) => toMoney(value) ?? new Big(0)
-
 export interface FeeText {
   text: string
   /** The fee struck through after the text ("￥" and the amount), or "". */
@@ -39,10 +36,10 @@ export interface FeeText {
 /** The delivery fee beside the cart amount. */
 export function deliveryFeeText(merchant: Partial<MerchantRecord>, totalPrice: number): FeeText {
   const label = deliveryLabel(merchant)
-  const fee = money(merchant.delivery_price)
+  const fee = moneyOr0(merchant.delivery_price)
   if (fee.gt(0)) {
     if (Number(merchant.free_status) === 1) {
-      const from = money(merchant.free_delivery_fee)
+      const from = moneyOr0(merchant.free_delivery_fee)
       if (from.eq(0) || from.lte(totalPrice)) return { text: `免${label}费`, struck: `￥${fee.toString()}` }
       return { text: `满${from.toString()}免${label}费`, struck: '' }
     }
@@ -58,7 +55,7 @@ export function deliveryFeeText(merchant: Partial<MerchantRecord>, totalPrice: n
  */
 export function cartLineNotes(line: CartItem, merchant: Partial<MerchantRecord>): string[] {
   const notes: string[] = []
-  const boxFee = money(line.totalBoxFee)
+  const boxFee = moneyOr0(line.totalBoxFee)
   if (!boxFee.eq(0)) notes.push(`${boxLabel(merchant)}费 ${boxFee.toString()}元`)
   const limit = Number(line.order_limit)
   if (line.goods_activity && limit > 0 && limit < line.total) notes.push(`含${limit}${unitOf(line)}折扣商品`)
