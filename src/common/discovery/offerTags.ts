@@ -70,8 +70,9 @@ const firstOrder = (entry: ActivityEntry, off: string, over: string) => {
   return [tag(label, 'error', 'plain')]
 }
 
-const isCoupon = (types: number) => types === 4 || types === 5 || types === 7
-const isVip = (types: number) => types === 10 || types === 11 || types === 12
+/** Offer entries that are coupons (red packets) and membership offers. */
+export const isCoupon = (types: number) => types === 4 || types === 5 || types === 7
+export const isVip = (types: number) => types === 10 || types === 11 || types === 12
 
 /** The card's words: short labels, no descriptions. */
 export const CARD_WORDS: OfferWords = {

@@ -1,6 +1,7 @@
 // Time texts from unix seconds or milliseconds.
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** A number of at most two digits with a leading zero: 5 → "05". */
+export const twoDigits = (n: number) => String(n).padStart(2, '0')
 
 function toMs(timestamp: number | string | null | undefined): number {
   const n = Number(timestamp ?? Date.now())
@@ -18,11 +19,11 @@ export function formatTimestamp(
   const d = new Date(ms)
   const tokens: Record<string, string> = {
     yyyy: String(d.getFullYear()),
-    mm: pad(d.getMonth() + 1),
-    dd: pad(d.getDate()),
-    hh: pad(d.getHours()),
-    MM: pad(d.getMinutes()),
-    ss: pad(d.getSeconds()),
+    mm: twoDigits(d.getMonth() + 1),
+    dd: twoDigits(d.getDate()),
+    hh: twoDigits(d.getHours()),
+    MM: twoDigits(d.getMinutes()),
+    ss: twoDigits(d.getSeconds()),
   }
   return format.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => tokens[t])
 }

@@ -18,7 +18,8 @@ export function present(value: unknown): boolean {
   )
 }
 
-const nowSeconds = () => Math.floor(Date.now() / 1000)
+/** The clock in unix seconds, as order records keep times. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
 
 /** The shop's own word, or the fallback of the text that uses it. */
 export function shopWord(

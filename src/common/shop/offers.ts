@@ -3,7 +3,15 @@
 // reduction rules in offer order.
 import Big from 'big.js'
 import { moneyOr0 } from '@/common/cart/pricing'
-import { isZero, ladder, text, walkOffers, type OfferWords } from '@/common/discovery/offerTags'
+import {
+  isCoupon,
+  isVip,
+  isZero,
+  ladder,
+  text,
+  walkOffers,
+  type OfferWords,
+} from '@/common/discovery/offerTags'
 import type { OfferTag } from '@/types/discovery'
 import type { ActivityEntry, Favour, MerchantRecord } from '@/types/shop'
 
@@ -21,9 +29,6 @@ const tag = (
   mode: OfferTag['mode'],
   extra: Record<string, unknown> = {},
 ): OfferTag => ({ label, desc, type, mode, ...extra })
-
-const isCoupon = (types: number) => types === 4 || types === 5 || types === 7
-const isVip = (types: number) => types === 10 || types === 11 || types === 12
 
 const records = (value: unknown): ActivityEntry[] =>
   Array.isArray(value)
